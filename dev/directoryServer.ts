@@ -1,0 +1,72 @@
+// A local directory server: serves a directory document where the app looks for it, with
+// the CORS header that the browser build needs.
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export const DIRECTORY_PATH = '/HarborDesk/json/korvane.json';
+
+export interface DirectoryServerOptions {
+  host: string;
+  port: number;
+  // What the server answers; tests change it while the server runs.
+  answer: { status: number; body: Buffer };
+}
+
+export interface RunningServer {
+  server: Server;
+  url: string;
+  close(): Promise<void>;
+}
+
+export function startDirectoryServer(options: DirectoryServerOptions): Promise<RunningServer> {
+  const server = createServer((request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (request.url !== DIRECTORY_PATH) {
+      response.writeHead(404).end();
+      return;
+    }
+    const { status, body } = options.answer;
+    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.end(status === 204 || status === 304 ? undefined : body);
+  });
+  return listen(server, options.host, options.port);
+}
+
+export function listen(server: Server, host: string, port: number): Promise<RunningServer> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const { port: actual } = server.address() as AddressInfo;
+      resolve({
+        server,
+        url: `http://${host}:${actual}`,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+function option(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index === -1 ? undefined : process.argv[index + 1];
+}
+
+if (require.main === module) {
+  const file = option('file') ?? `${__dirname}/sample-directory.json`;
+  const status = Number(option('status') ?? 200);
+  const host = option('host') ?? '127.0.0.1';
+  const port = Number(option('port') ?? 8181);
+  startDirectoryServer({ host, port, answer: { status, body: readFileSync(file) } }).then(
+    ({ url }) =>
+      console.log(`Directory server: ${url}${DIRECTORY_PATH} answers ${status} with ${file}`),
+    (error: unknown) => {
+      console.error(`Directory server could not start on ${host}:${port}:`, error);
+      process.exit(1);
+    },
+  );
+}

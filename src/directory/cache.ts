@@ -1,0 +1,34 @@
+// The local copy of the last good directory: one file, "staff.json", in the documents directory.
+import { debugLog } from '../platform/debugLog';
+import { applicationDocumentsDirectory, fileRef } from '../platform/files';
+import type { FileRef } from '../platform/fileTypes';
+import { publishDirectoryText } from './publishing';
+
+export async function getFileRef(): Promise<FileRef> {
+  // Joined as plain text: a directory path ending in "/" gives two slashes.
+  const path = (await applicationDocumentsDirectory()) + '/staff.json';
+  debugLog('local json path:' + path);
+  return fileRef(path);
+}
+
+export async function readFile(): Promise<void> {
+  const file = await getFileRef();
+  if (!(await file.exists())) {
+    debugLog('file not exist[' + file.path + ']');
+    return;
+  }
+  const text = await file.readText();
+  if (text.length === 0) {
+    debugLog('read file data is blank!');
+    return;
+  }
+  publishDirectoryText(text);
+}
+
+// Completes once the write has started; a failed write reaches the platform's report of
+// uncaught errors on its own.
+export async function writeFile(directoryText: string): Promise<void> {
+  const file = await getFileRef();
+  void file.replaceText(directoryText);
+  debugLog('writeFile data=>' + file.path);
+}

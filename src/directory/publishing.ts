@@ -1,0 +1,33 @@
+// Publishing a directory text, in two stages: the lookup reads the JSON and takes "users";
+// the replacement checks its kind and stores the new staff list. A failure at any step leaves
+// the former list in place, because the store comes last.
+import { type StaffList, storeStaffList } from './jsonUserList';
+
+export function lookUpUsers(directoryText: string): unknown {
+  const document: unknown = JSON.parse(directoryText);
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) {
+    throw new TypeError('The directory document is not a JSON object');
+  }
+  // Undefined stands for a missing key: JSON itself never yields it.
+  return Object.prototype.hasOwnProperty.call(document, 'users')
+    ? (document as Record<string, unknown>).users
+    : undefined;
+}
+
+// Step 3 of the replacement on its own, so that a caller can refuse a document before storing.
+export function toStaffList(users: unknown): StaffList | undefined {
+  if (users === undefined || users === null) return undefined;
+  if (!Array.isArray(users)) {
+    throw new TypeError('"users" in the directory document is neither a list nor null');
+  }
+  // The parsed array is already new and ours alone; freezing keeps it unchanged from here on.
+  return Object.freeze(users);
+}
+
+export function replaceStaffList(users: unknown): void {
+  storeStaffList(toStaffList(users));
+}
+
+export function publishDirectoryText(directoryText: string): void {
+  replaceStaffList(lookUpUsers(directoryText));
+}

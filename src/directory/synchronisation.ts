@@ -1,0 +1,46 @@
+// Fetches the directory document at start, caches it and publishes it; when the server does
+// not deliver a usable document, the cached copy is published instead. Errors are left
+// uncaught so that the platform reports them.
+import { httpGet } from '../platform/http';
+import type { HttpGetLimits } from '../platform/httpTypes';
+import { decodeUtf8Strictly } from '../platform/utf8';
+import { readFile, writeFile } from './cache';
+import { DIRECTORY_URL } from './directoryUrl';
+import { storeStaffList } from './jsonUserList';
+import { lookUpUsers, toStaffList } from './publishing';
+
+export const DIRECTORY_REQUEST_LIMITS: HttpGetLimits = {
+  maxRedirectsInARow: 5,
+  timeLimitMs: 20_000,
+};
+
+export function _httpGet(): Promise<void> {
+  return synchroniseDirectory(DIRECTORY_URL, DIRECTORY_REQUEST_LIMITS);
+}
+
+export async function synchroniseDirectory(url: string, limits: HttpGetLimits): Promise<void> {
+  let answer;
+  try {
+    answer = await httpGet(url, limits);
+  } catch (error) {
+    void readFile();
+    throw error;
+  }
+  if (answer.status !== 200) {
+    void readFile();
+    return;
+  }
+  // Decoding through the kind check run without a wait, so no other run comes in between;
+  // a document that publishing would refuse never reaches the cache.
+  let text;
+  let staffList;
+  try {
+    text = decodeUtf8Strictly(answer.body);
+    staffList = toStaffList(lookUpUsers(text));
+  } catch (error) {
+    void readFile();
+    throw error;
+  }
+  void writeFile(text);
+  storeStaffList(staffList);
+}

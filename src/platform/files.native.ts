@@ -1,0 +1,33 @@
+// Files on Android and iOS through expo-file-system, in the app's private documents directory.
+// A write goes to a temporary file that is then moved over the target.
+import { File, Paths } from 'expo-file-system';
+
+import { type FileRef, NO_DOCUMENTS_DIRECTORY, temporaryPathFor } from './fileTypes';
+import { decodeUtf8Strictly } from './utf8';
+
+export async function applicationDocumentsDirectory(): Promise<string> {
+  const uri = Paths.document.uri;
+  if (!uri) throw new Error(NO_DOCUMENTS_DIRECTORY);
+  return uri;
+}
+
+export function fileRef(path: string): FileRef {
+  const file = new File(path);
+  return {
+    path,
+    exists: () => file.exists,
+    readText: async () => decodeUtf8Strictly(await file.bytes()),
+    replaceText: async (text) => {
+      const temporary = new File(temporaryPathFor(path));
+      try {
+        temporary.write(text);
+        // Deletes the target, then renames: a crash in between leaves no cache file, never a
+        // half-written one.
+        await temporary.move(file, { overwrite: true });
+      } catch (error) {
+        if (temporary.exists) temporary.delete();
+        throw error;
+      }
+    },
+  };
+}

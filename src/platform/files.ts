@@ -1,0 +1,36 @@
+// Files in Node, for tests and benchmarks: the documents directory is whatever the host
+// process sets, and writes go to a temporary file that is then renamed over the target.
+import { existsSync } from 'node:fs';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+
+import { type FileRef, NO_DOCUMENTS_DIRECTORY, temporaryPathFor } from './fileTypes';
+import { decodeUtf8Strictly } from './utf8';
+
+let documentsDirectory: string | null = null;
+
+export function setDocumentsDirectory(path: string | null): void {
+  documentsDirectory = path;
+}
+
+export async function applicationDocumentsDirectory(): Promise<string> {
+  if (documentsDirectory === null) throw new Error(NO_DOCUMENTS_DIRECTORY);
+  return documentsDirectory;
+}
+
+export function fileRef(path: string): FileRef {
+  return {
+    path,
+    exists: () => existsSync(path),
+    readText: async () => decodeUtf8Strictly(await readFile(path)),
+    replaceText: async (text) => {
+      const temporary = temporaryPathFor(path);
+      try {
+        await writeFile(temporary, text, 'utf8');
+        await rename(temporary, path);
+      } catch (error) {
+        await rm(temporary, { force: true });
+        throw error;
+      }
+    },
+  };
+}

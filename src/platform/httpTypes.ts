@@ -1,0 +1,31 @@
+// What our HTTP layer gives back, and the limits a request runs under, on every platform.
+export interface HttpAnswer {
+  status: number;
+  body: Uint8Array;
+}
+
+export interface HttpGetLimits {
+  maxRedirectsInARow: number;
+  timeLimitMs: number;
+}
+
+// Runs one request under a time limit covering connection, redirects and the whole body.
+export async function withTimeLimit<T>(
+  timeLimitMs: number,
+  request: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new Error(`No complete answer within ${timeLimitMs} ms`)),
+    timeLimitMs,
+  );
+  try {
+    return await request(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function readAnswer(response: Response): Promise<HttpAnswer> {
+  return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+}

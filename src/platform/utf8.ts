@@ -1,0 +1,6 @@
+// Strict UTF-8: a byte sequence that is not valid UTF-8 is an error, never U+FFFD.
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+
+export function decodeUtf8Strictly(bytes: Uint8Array): string {
+  return strictDecoder.decode(bytes);
+}

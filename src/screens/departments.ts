@@ -1,0 +1,10 @@
+// The six department labels, in the order the home screen and its drawer show them. A staff
+// record is listed under a department when its "group" equals the label exactly.
+export const DEPARTMENT_LABELS = [
+  'Mavrin팀',
+  'Pelko팀',
+  '이미지팀',
+  '연구소',
+  '솔루션사업본부',
+  '경영기획팀',
+] as const;

@@ -1,0 +1,56 @@
+// A screen frame with an app bar whose menu control opens a side drawer from the leading
+// edge. The drawer's open state lives here; a parent reaches it through the ref.
+import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar } from 'react-native-paper';
+
+import { TRANSPARENT } from './colours';
+
+export interface DrawerControl {
+  openDrawer(): void;
+}
+
+interface Props {
+  ref: Ref<DrawerControl>;
+  title: string;
+  drawerContent: ReactNode;
+  floatingButton: ReactNode;
+  children: ReactNode;
+}
+
+export function DrawerFrame({ ref, title, drawerContent, floatingButton, children }: Props) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(ref, () => ({ openDrawer: () => setOpen(true) }), []);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      renderDrawerContent={() => drawerContent}
+    >
+      <View style={styles.frame}>
+        <Appbar.Header style={styles.flatBar}>
+          <Appbar.Action
+            icon="menu"
+            accessibilityLabel="Open navigation menu"
+            containerColor={TRANSPARENT}
+            onPress={() => setOpen(true)}
+          />
+          <Appbar.Content title={title} style={styles.centred} />
+          {/* As wide as the menu control, so that the title sits in the middle of the bar. */}
+          <View style={styles.balance} />
+        </Appbar.Header>
+        <View style={styles.frame}>{children}</View>
+        {floatingButton}
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  flatBar: { elevation: 0 },
+  centred: { alignItems: 'center' },
+  balance: { width: 48 },
+});

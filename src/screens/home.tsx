@@ -1,0 +1,95 @@
+// The home screen: the six departments as buttons over the background picture and as rows
+// of the side drawer; each opens that department's page.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, FAB, List, Text, Tooltip, useTheme } from 'react-native-paper';
+
+import { DEPARTMENT_LABELS } from './departments';
+import { type DrawerControl, DrawerFrame } from './drawerFrame';
+import type { RootStackParamList } from './routes';
+
+const BUTTON_ROWS = [
+  DEPARTMENT_LABELS.slice(0, 2),
+  DEPARTMENT_LABELS.slice(2, 4),
+  DEPARTMENT_LABELS.slice(4, 6),
+];
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+export function MyHomePage({ navigation }: Props) {
+  const frameKey = useRef<DrawerControl>(null);
+  const openDepartment = (label: string) => navigation.push('Department', { label });
+  return (
+    <DrawerFrame
+      ref={frameKey}
+      title="Korvane 직원 연락처"
+      drawerContent={<DepartmentDrawer onChoose={openDepartment} />}
+      floatingButton={
+        <Tooltip title="Increment">
+          <FAB
+            icon="note-outline"
+            accessibilityLabel="Increment"
+            style={styles.fab}
+            onPress={() => frameKey.current?.openDrawer()}
+          />
+        </Tooltip>
+      }
+    >
+      <ImageBackground
+        source={require('../../assets/images/korvane.jpg')}
+        resizeMode="cover"
+        style={styles.body}
+      >
+        <View style={styles.buttonBlock}>
+          {BUTTON_ROWS.map((row) => (
+            <View key={row.join()} style={styles.buttonRow}>
+              {row.map((label) => (
+                <Button
+                  key={label}
+                  mode="contained"
+                  uppercase={false}
+                  labelStyle={styles.buttonLabel}
+                  onPress={() => openDepartment(label)}
+                >
+                  {label}
+                </Button>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ImageBackground>
+    </DrawerFrame>
+  );
+}
+
+function DepartmentDrawer({ onChoose }: { onChoose: (label: string) => void }) {
+  const theme = useTheme();
+  return (
+    <ScrollView>
+      <View style={[styles.drawerHeader, { backgroundColor: theme.colors.primary }]}>
+        <Text variant="titleMedium" style={styles.drawerHeaderText}>
+          부서를 선택해주세요
+        </Text>
+      </View>
+      {DEPARTMENT_LABELS.map((label) => (
+        <List.Item
+          key={label}
+          title={label}
+          accessibilityRole="button"
+          onPress={() => onChoose(label)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  buttonBlock: { position: 'absolute', top: '56%', left: 24, gap: 12 },
+  buttonRow: { flexDirection: 'row', gap: 12 },
+  buttonLabel: { fontSize: 17 },
+  drawerHeader: { height: 140, justifyContent: 'flex-end', padding: 16 },
+  drawerHeaderText: { color: '#FFFFFF' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,65 @@
+// The entries of a department page, computed from the staff list in one pass.
+import type { StaffList } from '../directory/jsonUserList';
+
+export abstract class ListsItem {}
+
+export class HeadingItem extends ListsItem {
+  constructor(readonly heading: string) {
+    super();
+  }
+}
+
+export class MessageItem extends ListsItem {
+  constructor(
+    readonly userName: string,
+    readonly phone: string,
+  ) {
+    super();
+  }
+}
+
+const HEADINGS = new Map([
+  ['Mavrin팀', 'Mavrin Team'],
+  ['Pelko팀', 'Pelko Team'],
+]);
+
+export function departmentEntries(label: string, staffList: StaffList | undefined): ListsItem[] {
+  const items: ListsItem[] = [];
+  const heading = HEADINGS.get(label);
+  if (heading !== undefined) items.push(new HeadingItem(heading));
+  if (staffList === undefined) return items;
+  for (const record of staffList) {
+    // Only key-to-value maps are staff records; anything else is skipped, not fatal.
+    if (!isKeyValueMap(record)) continue;
+    if (textForm(field(record, 'group')) === label) {
+      items.push(
+        new MessageItem(textForm(field(record, 'user_name')), textForm(field(record, 'phone'))),
+      );
+    }
+  }
+  return items;
+}
+
+function isKeyValueMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A missing key reads as null; inherited names such as "constructor" are not keys.
+function field(record: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : null;
+}
+
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'boolean') return String(value);
+  // Arrays and objects in their JSON form.
+  return JSON.stringify(value);
+}
+
+// Whole numbers as plain decimal digits, even where JavaScript would switch to an exponent.
+function numberText(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) >= 1e21) return BigInt(value).toString();
+  return String(value);
+}

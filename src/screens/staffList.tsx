@@ -1,0 +1,70 @@
+// A department's page: a heading for two departments, then the department's people, each with
+// a button that hands "tel:" and the phone text to the dialer.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { Appbar, IconButton, List } from 'react-native-paper';
+
+import { json_user_list } from '../directory/jsonUserList';
+import { canOpenUrl, openUrl } from '../platform/urlLauncher';
+import { TRANSPARENT } from './colours';
+import type { RootStackParamList } from './routes';
+import { departmentEntries, HeadingItem, type ListsItem, MessageItem } from './staffEntries';
+
+export async function _makePhoneCall(address: string): Promise<void> {
+  if (!(await canOpenUrl(address))) throw new Error('Could not launch ' + address);
+  await openUrl(address);
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Department'>;
+
+export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
+  // Computed once per page from the list of this moment; a later publish does not change it.
+  const [items] = useState(() => departmentEntries(route.params.label, json_user_list));
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction containerColor={TRANSPARENT} onPress={() => navigation.goBack()} />
+        <Appbar.Content title="직원 연락처" />
+      </Appbar.Header>
+      <FlatList data={items} renderItem={renderEntry} keyExtractor={entryKey} />
+    </View>
+  );
+}
+
+const entryKey = (_item: ListsItem, index: number) => String(index);
+
+const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
+  if (item instanceof HeadingItem) return <HeadingRow entry={item} />;
+  if (item instanceof MessageItem) return <PersonRow entry={item} />;
+  return null;
+};
+
+function HeadingRow({ entry }: { entry: HeadingItem }) {
+  return <List.Item title={entry.heading} titleStyle={styles.heading} accessibilityRole="header" />;
+}
+
+function PersonRow({ entry }: { entry: MessageItem }) {
+  return (
+    <View style={styles.personInset}>
+      <List.Item
+        title={entry.userName}
+        description={entry.phone}
+        right={() => (
+          <IconButton
+            icon="phone"
+            containerColor={TRANSPARENT}
+            accessibilityLabel={`${entry.userName}에게 전화 걸기`}
+            onPress={() => void _makePhoneCall('tel:' + entry.phone)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { fontWeight: '700' },
+  personInset: { paddingLeft: 30 },
+});
