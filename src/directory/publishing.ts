@@ -9,9 +9,7 @@ export function lookUpUsers(directoryText: string): unknown {
     throw new TypeError('The directory document is not a JSON object');
   }
   // Undefined stands for a missing key: JSON itself never yields it.
-  return Object.prototype.hasOwnProperty.call(document, 'users')
-    ? (document as Record<string, unknown>).users
-    : undefined;
+  return (document as Record<string, unknown>).users;
 }
 
 // Step 3 of the replacement on its own, so that a caller can refuse a document before storing.

@@ -27,7 +27,13 @@ export function DrawerFrame({ ref, title, drawerContent, floatingButton, childre
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
-      renderDrawerContent={() => drawerContent}
+      renderDrawerContent={() => (
+        // The browser keeps a closed drawer on the page, only moved aside: hide it from
+        // assistive technology until it opens.
+        <View style={styles.frame} aria-hidden={!open}>
+          {drawerContent}
+        </View>
+      )}
     >
       <View style={styles.frame}>
         <Appbar.Header style={styles.flatBar}>

@@ -41,7 +41,7 @@ export function MyHomePage({ navigation }: Props) {
         resizeMode="cover"
         style={styles.body}
       >
-        <View style={styles.buttonBlock}>
+        <View style={styles.buttonBlock} testID="department-buttons">
           {BUTTON_ROWS.map((row) => (
             <View key={row.join()} style={styles.buttonRow}>
               {row.map((label) => (
@@ -66,7 +66,7 @@ export function MyHomePage({ navigation }: Props) {
 function DepartmentDrawer({ onChoose }: { onChoose: (label: string) => void }) {
   const theme = useTheme();
   return (
-    <ScrollView>
+    <ScrollView testID="department-drawer">
       <View style={[styles.drawerHeader, { backgroundColor: theme.colors.primary }]}>
         <Text variant="titleMedium" style={styles.drawerHeaderText}>
           부서를 선택해주세요

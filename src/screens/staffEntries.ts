@@ -31,10 +31,9 @@ export function departmentEntries(label: string, staffList: StaffList | undefine
   for (const record of staffList) {
     // Only key-to-value maps are staff records; anything else is skipped, not fatal.
     if (!isKeyValueMap(record)) continue;
-    if (textForm(field(record, 'group')) === label) {
-      items.push(
-        new MessageItem(textForm(field(record, 'user_name')), textForm(field(record, 'phone'))),
-      );
+    // A missing key reads as undefined, whose text form is "null".
+    if (textForm(record.group) === label) {
+      items.push(new MessageItem(textForm(record.user_name), textForm(record.phone)));
     }
   }
   return items;
@@ -42,11 +41,6 @@ export function departmentEntries(label: string, staffList: StaffList | undefine
 
 function isKeyValueMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// A missing key reads as null; inherited names such as "constructor" are not keys.
-function field(record: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : null;
 }
 
 export function textForm(value: unknown): string {

@@ -1,0 +1,95 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  departmentButton,
+  drawerIsOpen,
+  drawerRow,
+  goBack,
+  openDrawer,
+  publishUsers,
+  renderApp,
+} from '../../test/renderApp';
+import { DEPARTMENT_LABELS } from './departments';
+
+// One person per department, named after it, so that each page shows whose label it got.
+beforeEach(() =>
+  publishUsers(
+    DEPARTMENT_LABELS.map((label) => ({
+      group: label,
+      user_name: `member of ${label}`,
+      phone: '1',
+    })),
+  ),
+);
+
+const texts = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByRole('button')
+    .map((button) => within(button).getByText(/./).props.children);
+
+describe('home screen', () => {
+  it('shows the title and the six labels, as written, on the buttons and in the drawer', () => {
+    renderApp();
+    expect(screen.getByText('Korvane 직원 연락처')).toBeOnTheScreen();
+    expect(texts('department-buttons')).toEqual([...DEPARTMENT_LABELS]);
+    openDrawer();
+    expect(screen.getByText('부서를 선택해주세요')).toBeOnTheScreen();
+    expect(texts('department-drawer')).toEqual([...DEPARTMENT_LABELS]);
+  });
+
+  const controls = DEPARTMENT_LABELS.flatMap((label) => [
+    { label, control: 'button', find: departmentButton },
+    {
+      label,
+      control: 'drawer row',
+      find: (name: string) => {
+        openDrawer();
+        return drawerRow(name);
+      },
+    },
+  ]);
+
+  it.each(controls)('the $control $label opens the page of $label', ({ label, find }) => {
+    renderApp();
+    fireEvent.press(find(label));
+    expect(screen.getByText('직원 연락처')).toBeOnTheScreen();
+    expect(screen.getByText(`member of ${label}`)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^member of /)).toHaveLength(1);
+    // The label itself appears nowhere on the page.
+    expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it('opens the drawer from the floating button and from the menu control', () => {
+    renderApp();
+    expect(drawerIsOpen()).toBe(false);
+    openDrawer();
+    expect(drawerIsOpen()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    expect(drawerIsOpen()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(drawerIsOpen()).toBe(true);
+  });
+
+  it('leaves the drawer open under a page pushed from it, and after going back', () => {
+    renderApp();
+    openDrawer();
+    fireEvent.press(drawerRow('연구소'));
+    expect(screen.getByText('member of 연구소')).toBeOnTheScreen();
+    goBack();
+    expect(screen.queryByText('직원 연락처')).toBeNull();
+    expect(drawerIsOpen()).toBe(true);
+  });
+
+  it('pushes a new page each time, built from the staff list of that moment', () => {
+    publishUsers(undefined);
+    renderApp();
+    fireEvent.press(departmentButton('Pelko팀'));
+    expect(screen.getByText('Pelko Team')).toBeOnTheScreen();
+    publishUsers([{ group: 'Pelko팀', user_name: 'arrived later', phone: '2' }]);
+    // The open page keeps what it computed.
+    expect(screen.queryByText('arrived later')).toBeNull();
+    goBack();
+    fireEvent.press(departmentButton('Pelko팀'));
+    expect(screen.getByText('arrived later')).toBeOnTheScreen();
+  });
+});

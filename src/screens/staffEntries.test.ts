@@ -1,0 +1,108 @@
+import fc from 'fast-check';
+
+import { DEPARTMENT_LABELS } from './departments';
+import { departmentEntries, HeadingItem, MessageItem, textForm } from './staffEntries';
+
+const person = (userName: string, phone: string) => new MessageItem(userName, phone);
+
+describe('departmentEntries', () => {
+  const staff = [
+    { group: 'Mavrin팀', user_name: '김민준', phone: '010-1111-2222' },
+    { group: 'Mavrin팀 ', user_name: 'trailing space', phone: '1' },
+    { group: 'mavrin팀', user_name: 'lower case', phone: '2' },
+    { group: 'Mavrin', user_name: 'no suffix', phone: '3' },
+    {
+      group: 'Mavrin팀',
+      user_name: 'Lena Brandt',
+      phone: '010 3333 4444',
+      extra: { ignored: true },
+    },
+    { group: 7, user_name: 'number as group', phone: '4' },
+    { group: '이미지팀', user_name: '박서연', phone: '010-5555-6666' },
+    { group: 'Mavrin팀', user_name: '김민준', phone: '010-1111-2222' },
+  ];
+
+  it('puts the heading first, then the exact matches in document order, duplicates kept', () => {
+    expect(departmentEntries('Mavrin팀', staff)).toEqual([
+      new HeadingItem('Mavrin Team'),
+      person('김민준', '010-1111-2222'),
+      person('Lena Brandt', '010 3333 4444'),
+      person('김민준', '010-1111-2222'),
+    ]);
+    expect(departmentEntries('이미지팀', staff)).toEqual([person('박서연', '010-5555-6666')]);
+  });
+
+  it.each([
+    ['Mavrin팀', [new HeadingItem('Mavrin Team')]],
+    ['Pelko팀', [new HeadingItem('Pelko Team')]],
+    ['이미지팀', []],
+    ['연구소', []],
+    ['솔루션사업본부', []],
+    ['경영기획팀', []],
+  ])('%s with an absent or empty staff list holds only its heading, if any', (label, expected) => {
+    expect(departmentEntries(label, undefined)).toEqual(expected);
+    expect(departmentEntries(label, [])).toEqual(expected);
+  });
+
+  it('turns missing and non-text values into their text forms', () => {
+    const records = [
+      { group: '연구소' },
+      { group: '연구소', user_name: null, phone: 1012345678 },
+      { group: '연구소', user_name: true, phone: -42 },
+      { group: '연구소', user_name: false, phone: 1.5 },
+      { group: '연구소', user_name: ['a', 1], phone: { ext: 12 } },
+      { group: '연구소', user_name: '', phone: 'null' },
+    ];
+    expect(departmentEntries('연구소', records)).toEqual([
+      person('null', 'null'),
+      person('null', '1012345678'),
+      person('true', '-42'),
+      person('false', '1.5'),
+      person('["a",1]', '{"ext":12}'),
+      person('', 'null'),
+    ]);
+  });
+
+  it('skips elements that are not key-to-value maps instead of failing', () => {
+    const records = [
+      [1, 2],
+      'text',
+      3,
+      true,
+      null,
+      { group: '연구소', user_name: 'kept', phone: '9' },
+    ];
+    expect(departmentEntries('연구소', records)).toEqual([person('kept', '9')]);
+  });
+
+  it('never throws, whatever the staff list holds', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.jsonValue()),
+        fc.constantFrom(...DEPARTMENT_LABELS),
+        (list, label) => {
+          departmentEntries(label, list);
+        },
+      ),
+    );
+  });
+});
+
+describe('textForm', () => {
+  it.each([
+    ['text', 'text'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [true, 'true'],
+    [false, 'false'],
+    [0, '0'],
+    [-7, '-7'],
+    [1e21, '1000000000000000000000'],
+    [-2e22, '-20000000000000000000000'],
+    [0.25, '0.25'],
+    [[], '[]'],
+    [{ a: [null] }, '{"a":[null]}'],
+  ])('%p gives %p', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+});

@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { departmentButton, publishUsers, renderApp } from '../../test/renderApp';
+import { _makePhoneCall } from './staffList';
+
+// The native URL launcher cannot run here: its two calls are stand-ins.
+const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+const openURL = jest.spyOn(Linking, 'openURL');
+
+beforeEach(() => {
+  canOpenURL.mockReset().mockResolvedValue(true);
+  openURL.mockReset().mockResolvedValue(undefined);
+});
+
+describe('department page', () => {
+  beforeEach(() =>
+    publishUsers([
+      { group: 'Mavrin팀', user_name: 'Lena Brandt', phone: ' 010 1234-5678 ' },
+      { group: '이미지팀', user_name: '박서연', phone: '010-5555-6666' },
+      { group: 'Mavrin팀', user_name: '김민준' },
+      'not a record',
+    ]),
+  );
+
+  it('shows the bold heading first, then name and phone of each person', () => {
+    renderApp();
+    fireEvent.press(departmentButton('Mavrin팀'));
+    const heading = screen.getByRole('header', { name: 'Mavrin Team' });
+    expect(heading).toBeOnTheScreen();
+    expect(screen.getByText('Mavrin Team')).toHaveStyle({ fontWeight: '700' });
+    const rows = screen.getAllByText(/Lena Brandt|김민준|010 1234-5678|^null$/);
+    expect(rows.map((row) => row.props.children)).toEqual([
+      'Lena Brandt',
+      ' 010 1234-5678 ',
+      '김민준',
+      'null',
+    ]);
+    expect(screen.queryByText('박서연')).toBeNull();
+  });
+
+  it('dials "tel:" and the phone text, unchanged, from the button that names the person', async () => {
+    renderApp();
+    fireEvent.press(departmentButton('Mavrin팀'));
+    fireEvent.press(screen.getByRole('button', { name: 'Lena Brandt에게 전화 걸기' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel: 010 1234-5678 '));
+    expect(canOpenURL).toHaveBeenCalledWith('tel: 010 1234-5678 ');
+    fireEvent.press(screen.getByRole('button', { name: '김민준에게 전화 걸기' }));
+    await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('tel:null'));
+  });
+});
+
+describe('_makePhoneCall', () => {
+  it('opens the address when the launcher can', async () => {
+    await expect(_makePhoneCall('tel:010-1111')).resolves.toBeUndefined();
+    expect(openURL).toHaveBeenCalledWith('tel:010-1111');
+  });
+
+  it.each([false, undefined])(
+    'fails with "Could not launch …" when the answer is %p',
+    async (answer) => {
+      canOpenURL.mockResolvedValue(answer as unknown as boolean);
+      await expect(_makePhoneCall('tel:010-1111')).rejects.toThrow(
+        new Error('Could not launch tel:010-1111'),
+      );
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('passes a launcher failure through', async () => {
+    const failure = new Error('no activity for tel:');
+    openURL.mockRejectedValue(failure);
+    await expect(_makePhoneCall('tel:1')).rejects.toBe(failure);
+    canOpenURL.mockRejectedValue(failure);
+    await expect(_makePhoneCall('tel:1')).rejects.toBe(failure);
+  });
+});
