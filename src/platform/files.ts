@@ -7,6 +7,8 @@ import { type FileRef, NO_DOCUMENTS_DIRECTORY, temporaryPathFor } from './fileTy
 import { decodeUtf8Strictly } from './utf8';
 
 let documentsDirectory: string | null = null;
+// Reads and writes under way, so that a test or benchmark can wait for writes nobody awaits.
+let operationsInFlight = 0;
 
 export function setDocumentsDirectory(path: string | null): void {
   documentsDirectory = path;
@@ -21,16 +23,33 @@ export function fileRef(path: string): FileRef {
   return {
     path,
     exists: () => existsSync(path),
-    readText: async () => decodeUtf8Strictly(await readFile(path)),
-    replaceText: async (text) => {
-      const temporary = temporaryPathFor(path);
-      try {
-        await writeFile(temporary, text, 'utf8');
-        await rename(temporary, path);
-      } catch (error) {
-        await rm(temporary, { force: true });
-        throw error;
-      }
-    },
+    readText: () => counted(async () => decodeUtf8Strictly(await readFile(path))),
+    replaceText: (text) =>
+      counted(async () => {
+        const temporary = temporaryPathFor(path);
+        try {
+          await writeFile(temporary, text, 'utf8');
+          await rename(temporary, path);
+        } catch (error) {
+          await rm(temporary, { force: true });
+          throw error;
+        }
+      }),
   };
+}
+
+async function counted<T>(operation: () => Promise<T>): Promise<T> {
+  operationsInFlight++;
+  try {
+    return await operation();
+  } finally {
+    operationsInFlight--;
+  }
+}
+
+// Resolves once no file operation is under way, after the work they started has run.
+export async function fileOperationsSettled(): Promise<void> {
+  do {
+    await new Promise((resolve) => setImmediate(resolve));
+  } while (operationsInFlight > 0);
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DEPARTMENT_LABELS } from './departments';
 import { departmentEntries, HeadingItem, MessageItem, textForm } from './staffEntries';

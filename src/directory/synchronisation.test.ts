@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { useDirectoryHarness } from '../../test/directoryHarness';
+import { answer, redirectChain, startTestServer, type TestServer } from '../../test/testServer';
+import { json_user_list } from './jsonUserList';
+import { synchroniseDirectory } from './synchronisation';
+
+const LIMITS = { maxRedirectsInARow: 5, timeLimitMs: 2_000 };
+const CACHED = JSON.stringify({ users: [{ group: '연구소', user_name: '한지유', phone: '1' }] });
+const FRESH = JSON.stringify({
+  users: [{ group: '이미지팀', user_name: 'Mina Costa', phone: '2' }],
+});
+const usersOf = (text: string) => JSON.parse(text).users;
+
+describe('directory synchronisation', () => {
+  const h = useDirectoryHarness();
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const run = (path = '/directory') => synchroniseDirectory(server.url + path, LIMITS);
+  const withCache = () => writeFileSync(h.cachePath, CACHED);
+
+  it('caches and publishes a good 200 answer', async () => {
+    server.respond = answer(200, FRESH);
+    await run();
+    assert.deepEqual(json_user_list, usersOf(FRESH));
+    await h.settled();
+    assert.equal(h.cacheText(), FRESH);
+    assert.deepEqual(h.log, [`local json path:${h.cachePath}`, `writeFile data=>${h.cachePath}`]);
+  });
+
+  it('caches a 200 document without "users" and makes the list absent', async () => {
+    server.respond = answer(200, '{"note": "empty"}');
+    await run();
+    assert.equal(json_user_list, undefined);
+    await h.settled();
+    assert.equal(h.cacheText(), '{"note": "empty"}');
+  });
+
+  it('reads the body as UTF-8 whatever charset the answer declares', async () => {
+    server.respond = answer(200, FRESH, { 'Content-Type': 'application/json; charset=iso-8859-1' });
+    await run();
+    assert.deepEqual(json_user_list, usersOf(FRESH));
+  });
+
+  const badBodies: [string, Buffer | string][] = [
+    ['not valid UTF-8', Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d])],
+    ['empty', ''],
+    ['not JSON', '<html>maintenance</html>'],
+    ['a top-level array', '[]'],
+    ['"users" an object', '{"users": {"a": 1}}'],
+    ['"users" a text', '{"users": "none"}'],
+  ];
+  for (const [name, body] of badBodies) {
+    it(`leaves the cache alone on a 200 body that is ${name}, and shows the cached list`, async () => {
+      withCache();
+      server.respond = answer(200, body);
+      await assert.rejects(run());
+      await h.settled();
+      assert.equal(h.cacheText(), CACHED);
+      assert.deepEqual(json_user_list, usersOf(CACHED));
+    });
+  }
+
+  for (const status of [204, 304, 404, 500]) {
+    it(`publishes the cache on status ${status}`, async () => {
+      withCache();
+      server.respond = answer(status, status === 204 || status === 304 ? '' : FRESH);
+      await run();
+      await h.settled();
+      assert.deepEqual(json_user_list, usersOf(CACHED));
+      assert.equal(h.cacheText(), CACHED);
+      assert.deepEqual(h.log, [`local json path:${h.cachePath}`]);
+    });
+  }
+
+  it('follows up to five redirects in a row, and the final status decides', async () => {
+    server.respond = redirectChain(answer(200, FRESH));
+    await run('/hop/4');
+    assert.deepEqual(json_user_list, usersOf(FRESH));
+  });
+
+  it('fails on six redirects in a row and falls back to the cache', async () => {
+    withCache();
+    server.respond = redirectChain(answer(200, FRESH));
+    await assert.rejects(run('/hop/5'), /More than 5 redirects/);
+    await h.settled();
+    assert.deepEqual(json_user_list, usersOf(CACHED));
+  });
+
+  it('falls back to the cache when the connection is refused', async () => {
+    withCache();
+    const closed = await startTestServer();
+    await closed.close();
+    await assert.rejects(synchroniseDirectory(closed.url + '/directory', LIMITS));
+    await h.settled();
+    assert.deepEqual(json_user_list, usersOf(CACHED));
+  });
+
+  it('falls back to the cache when the connection drops mid-body', async () => {
+    withCache();
+    server.respond = (_request, response) => {
+      response.writeHead(200, { 'Content-Length': '1000' });
+      response.write(FRESH.slice(0, 10), () => response.socket?.destroy());
+    };
+    await assert.rejects(run());
+    await h.settled();
+    assert.deepEqual(json_user_list, usersOf(CACHED));
+    assert.equal(h.cacheText(), CACHED);
+  });
+
+  it('gives up on a server that never answers, at the time limit, and falls back', async () => {
+    withCache();
+    server.respond = () => {};
+    await assert.rejects(
+      synchroniseDirectory(server.url, { ...LIMITS, timeLimitMs: 200 }),
+      /within 200 ms/,
+    );
+    await h.settled();
+    assert.deepEqual(json_user_list, usersOf(CACHED));
+  });
+
+  it('lets the run whose answer comes back last set the list when runs overlap', async () => {
+    const slow = JSON.stringify({ users: ['slow'] });
+    const quick = JSON.stringify({ users: ['quick'] });
+    server.respond = (request, response) => {
+      const [delay, body] = request.url === '/slow' ? [150, slow] : [0, quick];
+      setTimeout(() => response.end(body), delay);
+    };
+    await Promise.all([run('/slow'), run('/quick')]);
+    assert.deepEqual(json_user_list, ['slow']);
+    await h.settled();
+    assert.equal(h.cacheText(), slow);
+  });
+});

@@ -1,0 +1,38 @@
+// A real HTTP server on 127.0.0.1 whose answer each test sets.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+
+import { listen, type RunningServer } from '../dev/directoryServer';
+
+export type Responder = (request: IncomingMessage, response: ServerResponse) => void;
+
+export interface TestServer extends RunningServer {
+  respond: Responder;
+  requests: number;
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const state = { respond: ((_, response) => response.end()) as Responder, requests: 0 };
+  const server = createServer((request, response) => {
+    state.requests++;
+    state.respond(request, response);
+  });
+  return Object.assign(state, await listen(server, '127.0.0.1', 0));
+}
+
+export const answer =
+  (status: number, body: string | Buffer = '', headers: Record<string, string> = {}): Responder =>
+  (_request, response) => {
+    response.writeHead(status, headers);
+    response.end(body);
+  };
+
+// Redirects /hop/N to /hop/N-1, and /hop/0 to the final path.
+export const redirectChain =
+  (final: Responder): Responder =>
+  (request, response) => {
+    const match = /^\/hop\/(\d+)$/.exec(request.url ?? '');
+    if (match === null) return final(request, response);
+    const left = Number(match[1]);
+    response.writeHead(302, { Location: left === 0 ? '/final' : `/hop/${left - 1}` });
+    response.end();
+  };
