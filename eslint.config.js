@@ -6,5 +6,5 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.expo/*', 'bench/results/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'bench/results/*'] },
 ]);

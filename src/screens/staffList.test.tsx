@@ -26,7 +26,7 @@ describe('department page', () => {
   it('shows the bold heading first, then name and phone of each person', () => {
     renderApp();
     fireEvent.press(departmentButton('Mavrin팀'));
-    const heading = screen.getByRole('header', { name: 'Mavrin Team' });
+    const heading = screen.getByRole('heading', { name: 'Mavrin Team' });
     expect(heading).toBeOnTheScreen();
     expect(screen.getByText('Mavrin Team')).toHaveStyle({ fontWeight: '700' });
     const rows = screen.getAllByText(/Lena Brandt|김민준|010 1234-5678|^null$/);

@@ -3,7 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, List } from 'react-native-paper';
+import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { json_user_list } from '../directory/jsonUserList';
 import { canOpenUrl, openUrl } from '../platform/urlLauncher';
@@ -40,24 +40,29 @@ const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
   return null;
 };
 
+// Rows are plain views, not pressable list items: only the phone button reacts to a tap.
 function HeadingRow({ entry }: { entry: HeadingItem }) {
-  return <List.Item title={entry.heading} titleStyle={styles.heading} accessibilityRole="header" />;
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.title, styles.heading]} role="heading">
+        {entry.heading}
+      </Text>
+    </View>
+  );
 }
 
 function PersonRow({ entry }: { entry: MessageItem }) {
   return (
-    <View style={styles.personInset}>
-      <List.Item
-        title={entry.userName}
-        description={entry.phone}
-        right={() => (
-          <IconButton
-            icon="phone"
-            containerColor={TRANSPARENT}
-            accessibilityLabel={`${entry.userName}에게 전화 걸기`}
-            onPress={() => void _makePhoneCall('tel:' + entry.phone)}
-          />
-        )}
+    <View style={[styles.row, styles.personRow]}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{entry.userName}</Text>
+        <Text style={styles.subtitle}>{entry.phone}</Text>
+      </View>
+      <IconButton
+        icon="phone"
+        containerColor={TRANSPARENT}
+        accessibilityLabel={`${entry.userName}에게 전화 걸기`}
+        onPress={() => void _makePhoneCall('tel:' + entry.phone)}
       />
     </View>
   );
@@ -65,6 +70,11 @@ function PersonRow({ entry }: { entry: MessageItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  row: { minHeight: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  // The list row's own inset plus 30 on the left.
+  personRow: { minHeight: 72, paddingLeft: 16 + 30, paddingRight: 4 },
+  texts: { flex: 1, paddingVertical: 8 },
+  title: { fontSize: 16 },
   heading: { fontWeight: '700' },
-  personInset: { paddingLeft: 30 },
+  subtitle: { fontSize: 14, color: 'rgba(0, 0, 0, 0.6)' },
 });

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { departmentButton, drawerRow, inViewport, until, watchNavigations } from './pageHelpers';
+import { SAMPLE, startWebApp, type WebApp } from './webApp';
+
+const SCREENSHOTS = join(__dirname, 'screenshots');
+const sampleUsers: { group: string; user_name: string; phone: string }[] = JSON.parse(
+  SAMPLE.toString('utf8'),
+).users;
+const membersOf = (label: string) => sampleUsers.filter((user) => user.group === label);
+const cached = (log: string[]) => log.includes('writeFile data=>opfs:/staff.json');
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+describe('the web app in Chromium', () => {
+  let app: WebApp;
+  before(async () => {
+    app = await startWebApp();
+  });
+  after(() => app.close());
+
+  it('goes home → department with the sample staff → back', async () => {
+    const { page, log } = await app.newPage();
+    await until(() => cached(log), 'the directory to be cached');
+    await page.getByText('Korvane 직원 연락처').waitFor();
+    await shoot(page, 'home');
+    await departmentButton(page, '이미지팀').click();
+    for (const person of membersOf('이미지팀').slice(0, 3)) {
+      await page.getByText(person.user_name, { exact: true }).first().waitFor();
+    }
+    await page.getByText('직원 연락처', { exact: true }).waitFor();
+    await shoot(page, 'department');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await departmentButton(page, '이미지팀').waitFor();
+    assert.equal(await page.getByText('직원 연락처', { exact: true }).count(), 0);
+  });
+
+  it('keeps the drawer open under a page opened from it', async () => {
+    const { page } = await app.newPage();
+    const header = page.getByText('부서를 선택해주세요');
+    assert.equal(await inViewport(header), false);
+    await page.getByRole('button', { name: 'Increment' }).click();
+    await until(() => inViewport(header), 'the drawer to open');
+    await shoot(page, 'drawer');
+    await drawerRow(page, 'Mavrin팀').click();
+    await page.getByText('Mavrin Team').waitFor();
+    await shoot(page, 'mavrin');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await until(() => inViewport(header), 'the drawer to show again');
+    assert.equal(await inViewport(header), true);
+  });
+
+  it('hands the exact "tel:" address to the browser', async () => {
+    const { page, log } = await app.newPage();
+    await until(() => cached(log), 'the directory to be cached');
+    const person = membersOf('연구소')[0]!;
+    const navigations = await watchNavigations(page);
+    await departmentButton(page, '연구소').click();
+    await page
+      .getByRole('button', { name: `${person.user_name}에게 전화 걸기` })
+      .first()
+      .click();
+    await until(() => navigations.length > 0, 'a navigation');
+    assert.deepEqual(navigations, [`tel:${person.phone}`]);
+  });
+
+  it('shows the cached directory after a reload with the server gone, and on a 404', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const first = await app.newPage(context);
+    await until(() => cached(first.log), 'the directory to be cached');
+    await first.page.close();
+    const person = membersOf('경영기획팀')[0]!;
+    try {
+      for (const outage of ['server stopped', 'status 404'] as const) {
+        if (outage === 'server stopped') await app.stopDirectory();
+        else {
+          app.answer.status = 404;
+          await app.startDirectory();
+        }
+        const { page, log } = await app.newPage(context);
+        await until(() => log.includes('local json path:opfs:/staff.json'), 'the cache to be read');
+        await departmentButton(page, '경영기획팀').click();
+        await page.getByText(person.user_name, { exact: true }).first().waitFor();
+        await page.close();
+      }
+    } finally {
+      app.answer.status = 200;
+      await app.startDirectory();
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,16 @@
+// Exports the web build that the browser tests and the benchmarks load, pointed at a
+// directory server on 127.0.0.1.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
+
+export function exportWebApp(): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+    cwd: join(__dirname, '..'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_DIRECTORY_HOST: '127.0.0.1' },
+  });
+}
+
+if (require.main === module) exportWebApp();

@@ -1,0 +1,42 @@
+// Small waits and checks on a page of the web app.
+import type { Locator, Page } from 'playwright-core';
+
+import { PHONE } from './webApp';
+
+export async function until(
+  condition: () => boolean | Promise<boolean>,
+  what: string,
+): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+// The debug log of a page, collected from the start.
+export function collectLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+export async function inViewport(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  return box !== null && box.x + box.width > 0 && box.x < PHONE.width && box.y < PHONE.height;
+}
+
+export const departmentButton = (page: Page, label: string) =>
+  page.getByTestId('department-buttons').getByRole('button', { name: label });
+
+export const drawerRow = (page: Page, label: string) =>
+  page.getByTestId('department-drawer').getByRole('button', { name: label });
+
+// Addresses the page asks to navigate to, "tel:" ones included, which never load.
+export async function watchNavigations(page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.enable');
+  session.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
+  return urls;
+}

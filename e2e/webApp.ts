@@ -1,0 +1,59 @@
+// Serves the exported web app and a directory server on 127.0.0.1:8181 (the port the app is
+// built for), and opens phone-sized pages on them in headless Chromium.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { type RunningServer, startDirectoryServer } from '../dev/directoryServer';
+import { startStaticServer } from '../dev/staticServer';
+import { launchChromium } from './chromium';
+import { E2E_DIST } from './exportWebApp';
+import { collectLog } from './pageHelpers';
+
+export const SAMPLE = readFileSync(join(__dirname, '..', 'dev', 'sample-directory.json'));
+export const PHONE = { width: 412, height: 860 };
+
+export interface WebApp {
+  url: string;
+  browser: Browser;
+  // What the directory server answers next.
+  answer: { status: number; body: Buffer };
+  startDirectory(): Promise<void>;
+  stopDirectory(): Promise<void>;
+  // A page on the app, with its debug log collected from the start.
+  newPage(context?: BrowserContext): Promise<{ page: Page; log: string[] }>;
+  close(): Promise<void>;
+}
+
+export async function startWebApp(): Promise<WebApp> {
+  const site = await startStaticServer(E2E_DIST);
+  const browser = await launchChromium();
+  const answer = { status: 200, body: SAMPLE };
+  let directory: RunningServer | null = null;
+  const app: WebApp = {
+    url: site.url,
+    browser,
+    answer,
+    startDirectory: async () => {
+      directory ??= await startDirectoryServer({ host: '127.0.0.1', port: 8181, answer });
+    },
+    stopDirectory: async () => {
+      await directory?.close();
+      directory = null;
+    },
+    newPage: async (context) => {
+      const page = await (context ?? (await browser.newContext({ viewport: PHONE }))).newPage();
+      const log = collectLog(page);
+      await page.goto(site.url);
+      return { page, log };
+    },
+    close: async () => {
+      await app.stopDirectory();
+      await browser.close();
+      await site.close();
+    },
+  };
+  await app.startDirectory();
+  return app;
+}
