@@ -10,9 +10,10 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'bench/results/*'] },
   {
-    // The app reaches HTTP, files and the URL launcher only through its platform layer.
+    // The app reaches HTTP, files and the URL launcher only through its platform layer;
+    // tests may reach past it to set up files and stand in for the native launcher.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
