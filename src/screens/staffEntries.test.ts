@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { json_user_list, storeStaffList } from '../directory/jsonUserList';
+import { publishDirectoryText } from '../directory/publishing';
 import { DEPARTMENT_LABELS } from './departments';
 import { departmentEntries, HeadingItem, MessageItem, textForm } from './staffEntries';
 
@@ -75,15 +77,26 @@ describe('departmentEntries', () => {
     expect(departmentEntries('연구소', records)).toEqual([person('kept', '9')]);
   });
 
-  it('never throws, whatever the staff list holds', () => {
+  it('never throws on what publishing lets through, for 10,000 random documents', () => {
+    const anyRecord = fc.dictionary(
+      fc.constantFrom('group', 'user_name', 'phone', 'other'),
+      fc.oneof(fc.constantFrom(...DEPARTMENT_LABELS), fc.jsonValue()),
+    );
+    const documents = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ users: fc.array(fc.oneof(anyRecord, fc.jsonValue())) }),
+    );
     fc.assert(
-      fc.property(
-        fc.array(fc.jsonValue()),
-        fc.constantFrom(...DEPARTMENT_LABELS),
-        (list, label) => {
-          departmentEntries(label, list);
-        },
-      ),
+      fc.property(documents, (document) => {
+        storeStaffList(undefined);
+        try {
+          publishDirectoryText(JSON.stringify(document));
+        } catch {
+          return; // refused by publishing: no page ever sees it
+        }
+        for (const label of DEPARTMENT_LABELS) departmentEntries(label, json_user_list);
+      }),
+      { numRuns: 10_000 },
     );
   });
 });
