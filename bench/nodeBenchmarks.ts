@@ -1,0 +1,86 @@
+// Benchmarks of the directory code in Node: publishing, page entries and the cache file.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile as rawRead, writeFile as rawWrite } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { generateDirectory } from '../dev/directoryGenerator';
+import { readFile, writeFile } from '../src/directory/cache';
+import { json_user_list } from '../src/directory/jsonUserList';
+import { publishDirectoryText } from '../src/directory/publishing';
+import { fileOperationsSettled, setDocumentsDirectory } from '../src/platform/files';
+import { departmentEntries } from '../src/screens/staffEntries';
+import { compare, type Comparison } from './measure';
+
+export const SIZES = [1_000, 10_000, 100_000];
+const ROUNDS: Record<number, number> = { 1_000: 200, 10_000: 60, 100_000: 15 };
+const LABEL = '이미지팀';
+
+export interface Row {
+  what: string;
+  size: number;
+  result: Comparison;
+}
+
+export async function nodeBenchmarks(): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const size of SIZES) {
+    const text = JSON.stringify(generateDirectory(size));
+    rows.push({
+      what: 'publishing vs JSON.parse',
+      size,
+      result: await compare(
+        ROUNDS[size]!,
+        () => publishDirectoryText(text),
+        () => JSON.parse(text),
+      ),
+    });
+    publishDirectoryText(text);
+    const list = json_user_list as readonly { group: unknown }[];
+    rows.push({
+      what: 'page entries vs bare filter loop',
+      size,
+      result: await compare(
+        ROUNDS[size]!,
+        () => departmentEntries(LABEL, list),
+        () => {
+          const kept = [];
+          for (const record of list) if (record.group === LABEL) kept.push(record);
+          return kept;
+        },
+      ),
+    });
+  }
+  rows.push({
+    what: 'cache writeFile+readFile vs raw write+read+parse',
+    size: 100_000,
+    result: await cacheRoundTrip(),
+  });
+  return rows;
+}
+
+async function cacheRoundTrip(): Promise<Comparison> {
+  const text = JSON.stringify(generateDirectory(100_000));
+  const documents = mkdtempSync(join(tmpdir(), 'staff-bench-'));
+  setDocumentsDirectory(documents);
+  const raw = join(documents, 'raw.json');
+  const log = console.log;
+  console.log = () => {}; // the cache's path lines would swamp the table
+  try {
+    return await compare(
+      15,
+      async () => {
+        await writeFile(text);
+        await fileOperationsSettled();
+        await readFile();
+      },
+      async () => {
+        await rawWrite(raw, text, 'utf8');
+        JSON.parse(await rawRead(raw, 'utf8'));
+      },
+    );
+  } finally {
+    console.log = log;
+    rmSync(documents, { recursive: true, force: true });
+  }
+}

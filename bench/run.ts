@@ -1,0 +1,83 @@
+// npm run bench: prints one table of medians and ratios and writes the same figures as JSON.
+import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { E2E_DIST, exportWebApp } from '../e2e/exportWebApp';
+import { browserBenchmarks } from './browserBenchmarks';
+import { nodeBenchmarks } from './nodeBenchmarks';
+
+const RESULTS = join(__dirname, 'results');
+
+function bundleBytes() {
+  const dir = join(E2E_DIST, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const bytes = files.map((name) => readFileSync(join(dir, name)));
+  return {
+    raw: bytes.reduce((sum, b) => sum + b.length, 0),
+    gzipped: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
+  };
+}
+
+const ms = (value: number) => value.toFixed(value < 10 ? 2 : 1);
+
+async function main() {
+  const node = await nodeBenchmarks();
+  exportWebApp();
+  const browser = await browserBenchmarks();
+  const bundle = bundleBytes();
+
+  const table: string[][] = [['figure', 'size', 'subject ms', 'baseline ms', 'ratio']];
+  for (const { what, size, result } of node) {
+    table.push([
+      what,
+      String(size),
+      ms(result.subject),
+      ms(result.baseline),
+      result.ratio.toFixed(2),
+    ]);
+  }
+  const { departmentOpen, homeWhileServerHangs } = browser;
+  table.push([
+    'browser: press → first row vs static page load → first row',
+    '10000',
+    ms(departmentOpen.subject),
+    ms(departmentOpen.baseline),
+    departmentOpen.ratio.toFixed(2),
+  ]);
+  table.push([
+    'browser: rows mounted at first row / after scrolling to the end',
+    '10000',
+    String(browser.rowsMountedAtFirstRow),
+    String(browser.rowsMountedAtEnd),
+    `static: ${browser.staticRows}`,
+  ]);
+  table.push([
+    'browser: home visible, server hangs vs nothing listening',
+    '-',
+    ms(homeWhileServerHangs.subject),
+    ms(homeWhileServerHangs.baseline),
+    homeWhileServerHangs.ratio.toFixed(2),
+  ]);
+  table.push([
+    'web bundle bytes (raw / gzipped)',
+    '-',
+    String(bundle.raw),
+    String(bundle.gzipped),
+    '-',
+  ]);
+
+  const widths = table[0]!.map((_, column) => Math.max(...table.map((row) => row[column]!.length)));
+  for (const row of table)
+    console.log(row.map((cell, column) => cell.padEnd(widths[column]!)).join('  '));
+
+  mkdirSync(RESULTS, { recursive: true });
+  const path = join(RESULTS, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(path, JSON.stringify({ node, browser, bundle }, null, 2) + '\n');
+  console.log(`\nFigures written to ${path}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
