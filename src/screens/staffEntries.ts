@@ -31,8 +31,10 @@ export function departmentEntries(label: string, staffList: StaffList | undefine
   for (const record of staffList) {
     // Only key-to-value maps are staff records; anything else is skipped, not fatal.
     if (!isKeyValueMap(record)) continue;
-    // A missing key reads as undefined, whose text form is "null".
-    if (textForm(record.group) === label) {
+    // A missing key reads as undefined, whose text form is "null". Most groups are texts
+    // already, and a text needs no conversion.
+    const group = record.group;
+    if (typeof group === 'string' ? group === label : textForm(group) === label) {
       items.push(new MessageItem(textForm(record.user_name), textForm(record.phone)));
     }
   }

@@ -27,12 +27,33 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
         <Appbar.BackAction containerColor={TRANSPARENT} onPress={() => navigation.goBack()} />
         <Appbar.Content title="직원 연락처" />
       </Appbar.Header>
-      <FlatList data={items} renderItem={renderEntry} keyExtractor={entryKey} />
+      <FlatList
+        data={items}
+        renderItem={renderEntry}
+        keyExtractor={entryKey}
+        getItemLayout={rowLayout}
+      />
     </View>
   );
 }
 
 const entryKey = (_item: ListsItem, index: number) => String(index);
+
+// Rows have fixed heights, so that the list knows its whole length without measuring: a
+// department of any size scrolls straight to its end.
+const HEADING_ROW_HEIGHT = 56;
+const PERSON_ROW_HEIGHT = 72;
+
+const rowHeight = (item: ListsItem | undefined) =>
+  item === undefined ? 0 : item instanceof HeadingItem ? HEADING_ROW_HEIGHT : PERSON_ROW_HEIGHT;
+
+// Only the first entry can be a heading; every later row is a person.
+function rowLayout(data: ArrayLike<ListsItem> | null | undefined, index: number) {
+  const first = rowHeight(data?.[0]);
+  return index === 0
+    ? { length: first, offset: 0, index }
+    : { length: PERSON_ROW_HEIGHT, offset: first + (index - 1) * PERSON_ROW_HEIGHT, index };
+}
 
 const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
   if (item instanceof HeadingItem) return <HeadingRow entry={item} />;
@@ -44,7 +65,7 @@ const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
 function HeadingRow({ entry }: { entry: HeadingItem }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, styles.heading]} role="heading">
+      <Text style={[styles.title, styles.heading]} role="heading" numberOfLines={1}>
         {entry.heading}
       </Text>
     </View>
@@ -55,8 +76,12 @@ function PersonRow({ entry }: { entry: MessageItem }) {
   return (
     <View style={[styles.row, styles.personRow]}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{entry.userName}</Text>
-        <Text style={styles.subtitle}>{entry.phone}</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {entry.userName}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {entry.phone}
+        </Text>
       </View>
       <IconButton
         icon="phone"
@@ -70,10 +95,15 @@ function PersonRow({ entry }: { entry: MessageItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { minHeight: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  row: {
+    height: HEADING_ROW_HEIGHT,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   // The list row's own inset plus 30 on the left.
-  personRow: { minHeight: 72, paddingLeft: 16 + 30, paddingRight: 4 },
-  texts: { flex: 1, paddingVertical: 8 },
+  personRow: { height: PERSON_ROW_HEIGHT, paddingLeft: 16 + 30, paddingRight: 4 },
+  texts: { flex: 1 },
   title: { fontSize: 16 },
   heading: { fontWeight: '700' },
   subtitle: { fontSize: 14, color: 'rgba(0, 0, 0, 0.6)' },
