@@ -17,6 +17,7 @@ const cached = (log: string[]) => log.includes('writeFile data=>opfs:/staff.json
 
 async function shoot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.waitForTimeout(400); // let a sliding drawer or page come to rest
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 

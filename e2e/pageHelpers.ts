@@ -21,9 +21,16 @@ export function collectLog(page: Page): string[] {
   return lines;
 }
 
+// Wholly inside the viewport: a drawer still sliding in does not count.
 export async function inViewport(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
-  return box !== null && box.x + box.width > 0 && box.x < PHONE.width && box.y < PHONE.height;
+  return (
+    box !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= PHONE.width &&
+    box.y + box.height <= PHONE.height
+  );
 }
 
 export const departmentButton = (page: Page, label: string) =>

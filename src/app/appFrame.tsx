@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyHomePage } from '../screens/home';
 import type { RootStackParamList } from '../screens/routes';
 import { ListViewWithDiffTypeItems } from '../screens/staffList';
+import { DecorativeIcon } from './decorativeIcon';
 
 export const APP_TITLE = 'Staff Contacts Demo';
 
@@ -24,7 +25,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function AppFrame() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
         <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={MyHomePage} />

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { TRANSPARENT } from './colours';
+import { iconButtonStyles, TRANSPARENT } from './iconButtons';
 
 export interface DrawerControl {
   openDrawer(): void;
@@ -14,7 +14,8 @@ export interface DrawerControl {
 interface Props {
   ref: Ref<DrawerControl>;
   title: string;
-  drawerContent: ReactNode;
+  // Told whether the drawer is open, so that its controls take keyboard focus only then.
+  drawerContent: (open: boolean) => ReactNode;
   floatingButton: ReactNode;
   children: ReactNode;
 }
@@ -31,7 +32,7 @@ export function DrawerFrame({ ref, title, drawerContent, floatingButton, childre
         // The browser keeps a closed drawer on the page, only moved aside: hide it from
         // assistive technology until it opens.
         <View style={styles.frame} aria-hidden={!open}>
-          {drawerContent}
+          {drawerContent(open)}
         </View>
       )}
     >
@@ -41,9 +42,10 @@ export function DrawerFrame({ ref, title, drawerContent, floatingButton, childre
             icon="menu"
             accessibilityLabel="Open navigation menu"
             containerColor={TRANSPARENT}
+            style={iconButtonStyles.touchTarget}
             onPress={() => setOpen(true)}
           />
-          <Appbar.Content title={title} style={styles.centred} />
+          <Appbar.Content title={title} style={styles.centred} titleStyle={styles.title} />
           {/* As wide as the menu control, so that the title sits in the middle of the bar. */}
           <View style={styles.balance} />
         </Appbar.Header>
@@ -58,5 +60,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   flatBar: { elevation: 0 },
   centred: { alignItems: 'center' },
+  // Bold at 20 counts as large text, which white on the theme's blue is legible enough for.
+  title: { fontWeight: 'bold' },
   balance: { width: 48 },
 });

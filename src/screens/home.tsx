@@ -9,6 +9,9 @@ import { DEPARTMENT_LABELS } from './departments';
 import { type DrawerControl, DrawerFrame } from './drawerFrame';
 import type { RootStackParamList } from './routes';
 
+// A darker shade of the theme's blue, so that white 17-point labels stay legible on it.
+const BUTTON_BLUE = '#1565C0';
+
 const BUTTON_ROWS = [
   DEPARTMENT_LABELS.slice(0, 2),
   DEPARTMENT_LABELS.slice(2, 4),
@@ -24,7 +27,7 @@ export function MyHomePage({ navigation }: Props) {
     <DrawerFrame
       ref={frameKey}
       title="Korvane 직원 연락처"
-      drawerContent={<DepartmentDrawer onChoose={openDepartment} />}
+      drawerContent={(open) => <DepartmentDrawer open={open} onChoose={openDepartment} />}
       floatingButton={
         <Tooltip title="Increment">
           <FAB
@@ -49,6 +52,8 @@ export function MyHomePage({ navigation }: Props) {
                   key={label}
                   mode="contained"
                   uppercase={false}
+                  buttonColor={BUTTON_BLUE}
+                  contentStyle={styles.buttonContent}
                   labelStyle={styles.buttonLabel}
                   onPress={() => openDepartment(label)}
                 >
@@ -63,20 +68,25 @@ export function MyHomePage({ navigation }: Props) {
   );
 }
 
-function DepartmentDrawer({ onChoose }: { onChoose: (label: string) => void }) {
+function DepartmentDrawer({
+  open,
+  onChoose,
+}: {
+  open: boolean;
+  onChoose: (label: string) => void;
+}) {
   const theme = useTheme();
   return (
     <ScrollView testID="department-drawer">
       <View style={[styles.drawerHeader, { backgroundColor: theme.colors.primary }]}>
-        <Text variant="titleMedium" style={styles.drawerHeaderText}>
-          부서를 선택해주세요
-        </Text>
+        <Text style={styles.drawerHeaderText}>부서를 선택해주세요</Text>
       </View>
       {DEPARTMENT_LABELS.map((label) => (
         <List.Item
           key={label}
           title={label}
           accessibilityRole="button"
+          tabIndex={open ? 0 : -1}
           onPress={() => onChoose(label)}
         />
       ))}
@@ -88,8 +98,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   buttonBlock: { position: 'absolute', top: '56%', left: 24, gap: 12 },
   buttonRow: { flexDirection: 'row', gap: 12 },
+  buttonContent: { height: 48 },
   buttonLabel: { fontSize: 17 },
   drawerHeader: { height: 140, justifyContent: 'flex-end', padding: 16 },
-  drawerHeaderText: { color: '#FFFFFF' },
+  // Large text (bold 20), legible in white on the theme's blue.
+  drawerHeaderText: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -7,7 +7,7 @@ import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { json_user_list } from '../directory/jsonUserList';
 import { canOpenUrl, openUrl } from '../platform/urlLauncher';
-import { TRANSPARENT } from './colours';
+import { iconButtonStyles, TRANSPARENT } from './iconButtons';
 import type { RootStackParamList } from './routes';
 import { departmentEntries, HeadingItem, type ListsItem, MessageItem } from './staffEntries';
 
@@ -24,8 +24,15 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction containerColor={TRANSPARENT} onPress={() => navigation.goBack()} />
-        <Appbar.Content title="직원 연락처" />
+        {/* Paper's own back icon is announced as an unnamed image in the browser. */}
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Back"
+          containerColor={TRANSPARENT}
+          style={iconButtonStyles.touchTarget}
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content title="직원 연락처" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <FlatList
         data={items}
@@ -86,6 +93,7 @@ function PersonRow({ entry }: { entry: MessageItem }) {
       <IconButton
         icon="phone"
         containerColor={TRANSPARENT}
+        style={iconButtonStyles.touchTarget}
         accessibilityLabel={`${entry.userName}에게 전화 걸기`}
         onPress={() => void _makePhoneCall('tel:' + entry.phone)}
       />
@@ -95,6 +103,8 @@ function PersonRow({ entry }: { entry: MessageItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Bold at 20 counts as large text, which white on the theme's blue is legible enough for.
+  appBarTitle: { fontWeight: 'bold' },
   row: {
     height: HEADING_ROW_HEIGHT,
     paddingHorizontal: 16,
