@@ -1,0 +1,84 @@
+// The native adapter over a real temporary directory; only expo-file-system's native module,
+// which cannot run here, is stood in for by Node's file system.
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { applicationDocumentsDirectory, fileRef } from './files.native';
+
+let mockDocumentDirectory: string | null = null;
+
+jest.mock('expo-file-system', () => {
+  const fs: typeof import('node:fs') = jest.requireActual('node:fs');
+  const toPath = (uri: string) => uri.replace(/^file:\/\//, '');
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return fs.existsSync(toPath(this.uri));
+    }
+    async bytes() {
+      return new Uint8Array(fs.readFileSync(toPath(this.uri)));
+    }
+    write(text: string) {
+      fs.writeFileSync(toPath(this.uri), text, 'utf8');
+    }
+    async move(destination: File) {
+      fs.renameSync(toPath(this.uri), toPath(destination.uri));
+      this.uri = destination.uri;
+    }
+    delete() {
+      fs.rmSync(toPath(this.uri));
+    }
+  }
+  return {
+    File,
+    Paths: {
+      get document() {
+        return { uri: mockDocumentDirectory };
+      },
+    },
+  };
+});
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'native-files-'));
+  mockDocumentDirectory = `file://${dir}/`;
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+it('gives the documents directory as the platform does, or the documented error', async () => {
+  await expect(applicationDocumentsDirectory()).resolves.toBe(`file://${dir}/`);
+  mockDocumentDirectory = null;
+  await expect(applicationDocumentsDirectory()).rejects.toThrow(
+    'Unable to get application documents directory',
+  );
+});
+
+it('replaces the file through a temporary one and reads it back as strict UTF-8', async () => {
+  const file = fileRef(`file://${dir}//staff.json`);
+  expect(file.exists()).toBe(false);
+  await file.replaceText('{"users": ["정하은"]}');
+  expect(file.exists()).toBe(true);
+  await expect(file.readText()).resolves.toBe('{"users": ["정하은"]}');
+  expect(readdirSync(dir)).toEqual(['staff.json']);
+  writeFileSync(join(dir, 'staff.json'), Buffer.from([0xc3, 0x28]));
+  await expect(file.readText()).rejects.toThrow(TypeError);
+});
+
+it('removes its temporary file when the write fails', async () => {
+  const file = fileRef(`file://${dir}/missing/staff.json`);
+  await expect(file.replaceText('{}')).rejects.toThrow(/ENOENT/);
+  expect(readdirSync(dir)).toEqual([]);
+});
