@@ -1,14 +1,6 @@
 // The native adapter over a real temporary directory; only expo-file-system's native module,
 // which cannot run here, is stood in for by Node's file system.
-import {
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
