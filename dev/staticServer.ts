@@ -1,7 +1,7 @@
 // Serves the web export (dist/) on loopback; unknown paths get the app's index.html.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 
 import { listen, type RunningServer } from './directoryServer';
 
@@ -24,7 +24,8 @@ export function startStaticServer(
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     // normalize() resolves "..", and the check keeps every answer inside root.
     let file = normalize(join(root, path));
-    if (!file.startsWith(normalize(root)) || !existsSync(file) || statSync(file).isDirectory()) {
+    const inside = file.startsWith(normalize(root) + sep);
+    if (!inside || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });

@@ -48,7 +48,10 @@ describe('the web app in Chromium', () => {
     const { page } = await app.newPage();
     const header = page.getByText('부서를 선택해주세요');
     assert.equal(await inViewport(header), false);
-    await page.getByRole('button', { name: 'Increment' }).click();
+    const floatingButton = page.getByRole('button', { name: 'Increment' });
+    await floatingButton.hover();
+    await page.getByText('Increment', { exact: true }).waitFor(); // its tooltip
+    await floatingButton.click();
     await until(() => inViewport(header), 'the drawer to open');
     await shoot(page, 'drawer');
     await drawerRow(page, 'Mavrin팀').click();

@@ -96,12 +96,12 @@ function DepartmentDrawer({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  buttonBlock: { position: 'absolute', top: '56%', left: 24, gap: 12 },
+  buttonBlock: { position: 'absolute', top: '56%', start: 24, gap: 12 },
   buttonRow: { flexDirection: 'row', gap: 12 },
   buttonContent: { height: 48 },
   buttonLabel: { fontSize: 17 },
   drawerHeader: { height: 140, justifyContent: 'flex-end', padding: 16 },
   // Large text (bold 20), legible in white on the theme's blue.
   drawerHeaderText: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', end: 16, bottom: 16 },
 });
