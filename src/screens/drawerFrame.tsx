@@ -1,7 +1,8 @@
 // A screen frame with an app bar whose menu control opens a side drawer from the leading
 // edge. The drawer's open state lives here; a parent reaches it through the ref.
-import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -23,6 +24,18 @@ interface Props {
 export function DrawerFrame({ ref, title, drawerContent, floatingButton, children }: Props) {
   const [open, setOpen] = useState(false);
   useImperativeHandle(ref, () => ({ openDrawer: () => setOpen(true) }), []);
+  // The system back control closes an open drawer, but only while this screen is on top:
+  // over a pushed page it goes back from that page.
+  useFocusEffect(
+    useCallback(() => {
+      if (!open) return;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setOpen(false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [open]),
+  );
   return (
     <Drawer
       open={open}

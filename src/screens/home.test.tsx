@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import {
   departmentButton,
@@ -91,5 +92,27 @@ describe('home screen', () => {
     goBack();
     fireEvent.press(departmentButton('Pelko팀'));
     expect(screen.getByText('arrived later')).toBeOnTheScreen();
+  });
+
+  it('goes back from a page above the open drawer, then closes the drawer, on system back', () => {
+    // The hardware back button is native: its listeners are collected here and pressed as the
+    // platform does, the newest first, until one of them handles the press.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const addListener = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_, listener) => {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    const pressBack = () => act(() => void [...listeners].reverse().find((listener) => listener()));
+    renderApp();
+    openDrawer();
+    fireEvent.press(drawerRow('이미지팀'));
+    pressBack();
+    expect(screen.queryByText('member of 이미지팀')).toBeNull();
+    expect(drawerIsOpen()).toBe(true);
+    pressBack();
+    expect(drawerIsOpen()).toBe(false);
+    addListener.mockRestore();
   });
 });
