@@ -22,7 +22,8 @@ import { fileOperationsSettled, setDocumentsDirectory } from '../platform/files'
 import { json_user_list, storeStaffList } from './jsonUserList';
 import { synchroniseDirectory } from './synchronisation';
 
-const LIMITS = { maxRedirectsInARow: 5, timeLimitMs: 100 };
+// Long enough for any real answer on loopback, short enough for many hangs in one run.
+const LIMITS = { maxRedirectsInARow: 5, timeLimitMs: 200 };
 
 interface Model {
   cache: string | null;
