@@ -2,7 +2,7 @@
 // not deliver a usable document, the cached copy is published instead. Errors are left
 // uncaught so that the platform reports them.
 import { httpGet } from '../platform/http';
-import type { HttpGetLimits } from '../platform/httpTypes';
+import type { HttpGetLimits } from '../platform/httpCommon';
 import { decodeUtf8Strictly } from '../platform/utf8';
 import { readFile, writeFile } from './cache';
 import { DIRECTORY_URL } from './directoryUrl';

@@ -1,6 +1,6 @@
 // HTTP on native (Expo's fetch) and in Node: one GET with no headers of our own.
 // Redirects are followed here, not by fetch, so that a chain longer than the limit fails.
-import { type HttpAnswer, type HttpGetLimits, readAnswer, withTimeLimit } from './httpTypes';
+import { type HttpAnswer, type HttpGetLimits, readAnswer, withTimeLimit } from './httpCommon';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 

@@ -1,4 +1,4 @@
-// What our HTTP layer gives back, and the limits a request runs under, on every platform.
+// What HTTP gives back, the limits a request runs under, and the parts every platform shares.
 export interface HttpAnswer {
   status: number;
   body: Uint8Array;
