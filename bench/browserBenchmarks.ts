@@ -1,7 +1,7 @@
 // Benchmarks of the web export in headless Chromium: opening a 10,000-person department
 // against a plain static page of the same people, and start-up while the server hangs.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -135,20 +135,22 @@ async function compareStartUps(app: WebApp): Promise<Comparison> {
       try {
         return await homeVisible();
       } finally {
-        await new Promise((done) => hanging.close(done));
+        await hanging.close();
       }
     },
     homeVisible,
   );
 }
 
-function listenSilently(): Promise<Server> {
-  const sockets = new Set<import('node:net').Socket>();
+// A server on the directory's port that accepts connections and never answers.
+async function listenSilently(): Promise<{ close(): Promise<void> }> {
+  const sockets = new Set<Socket>();
   const server = createServer((socket) => sockets.add(socket));
-  const close = server.close.bind(server);
-  server.close = (callback) => {
-    for (const socket of sockets) socket.destroy();
-    return close(callback);
+  await new Promise<void>((resolve) => server.listen(8181, '127.0.0.1', resolve));
+  return {
+    close: () => {
+      for (const socket of sockets) socket.destroy();
+      return new Promise((done) => server.close(() => done()));
+    },
   };
-  return new Promise((resolve) => server.listen(8181, '127.0.0.1', () => resolve(server)));
 }

@@ -17,6 +17,15 @@ export interface Harness {
   settled(): Promise<void>;
 }
 
+// The cache file's text in a documents directory, or null when there is none.
+export function cacheTextIn(documents: string): string | null {
+  try {
+    return readFileSync(`${documents}/staff.json`, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
 // Installs a fresh harness around every test of the calling file.
 export function useDirectoryHarness(): Harness {
   const harness = {} as Harness;
@@ -45,13 +54,7 @@ export function useDirectoryHarness(): Harness {
       cachePath: `${documents}/staff.json`,
       log,
       uncaught,
-      cacheText: () => {
-        try {
-          return readFileSync(`${documents}/staff.json`, 'utf8');
-        } catch {
-          return null;
-        }
-      },
+      cacheText: () => cacheTextIn(documents),
       settled: fileOperationsSettled,
     });
   });

@@ -2,7 +2,7 @@
 // simple model: the cache holds the last good document received, and the staff list is what
 // that document (or the cache, after a failure) says.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 
-import { useDirectoryHarness } from '../../test/directoryHarness';
+import { cacheTextIn, useDirectoryHarness } from '../../test/directoryHarness';
 import {
   answer,
   redirectChain,
@@ -40,18 +40,8 @@ interface Real {
 
 const usersOf = (text: string): unknown => JSON.parse(text).users ?? undefined;
 
-function cacheText(documents: string): string | null {
-  try {
-    return readFileSync(join(documents, 'staff.json'), 'utf8');
-  } catch {
-    return null;
-  }
-}
-
-const settle = fileOperationsSettled;
-
 function check(model: Model, real: Real) {
-  assert.equal(cacheText(real.documents), model.cache);
+  assert.equal(cacheTextIn(real.documents), model.cache);
   assert.deepEqual(json_user_list, model.list);
   assert.equal(real.uncaught.length, model.reported);
 }
@@ -85,7 +75,7 @@ class Synchronise implements AsyncCommand<Model, Real> {
         model.list = usersOf(this.document);
       } else fallBack(model);
     }
-    await settle();
+    await fileOperationsSettled();
     check(model, real);
   }
   toString = () => this.name;
@@ -107,10 +97,10 @@ class OverlappingRuns implements AsyncCommand<Model, Real> {
       synchroniseDirectory(base + '/slow', LIMITS),
       synchroniseDirectory(base + '/quick', LIMITS),
     ]);
-    await settle();
+    await fileOperationsSettled();
     // The run answered last sets the list; the file holds one of the two whole documents.
     model.list = usersOf(this.slow);
-    const cached = cacheText(real.documents);
+    const cached = cacheTextIn(real.documents);
     assert.ok(cached === this.slow || cached === this.quick);
     model.cache = cached;
     check(model, real);
@@ -125,7 +115,7 @@ class UnwritableCache implements AsyncCommand<Model, Real> {
     setDocumentsDirectory(join(real.documents, 'gone'));
     real.server.respond = answer(200, this.document);
     await synchroniseDirectory(real.server.url, LIMITS);
-    await settle();
+    await fileOperationsSettled();
     setDocumentsDirectory(real.documents);
     model.list = usersOf(this.document);
     model.reported++;
