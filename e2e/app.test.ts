@@ -5,7 +5,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { departmentButton, drawerRow, inViewport, until, watchNavigations } from './pageHelpers';
+import {
+  cacheFileSize,
+  departmentButton,
+  drawerRow,
+  inViewport,
+  until,
+  watchNavigations,
+} from './pageHelpers';
 import { SAMPLE, startWebApp, type WebApp } from './webApp';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
@@ -13,7 +20,8 @@ const sampleUsers: { group: string; user_name: string; phone: string }[] = JSON.
   SAMPLE.toString('utf8'),
 ).users;
 const membersOf = (label: string) => sampleUsers.filter((user) => user.group === label);
-const cached = (log: string[]) => log.includes('writeFile data=>opfs:/staff.json');
+// Logged once the fetched list is published and its cache write has started.
+const directoryArrived = (log: string[]) => log.includes('writeFile data=>opfs:/staff.json');
 
 async function shoot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
@@ -30,7 +38,7 @@ describe('the web app in Chromium', () => {
 
   it('goes home → department with the sample staff → back', async () => {
     const { page, log } = await app.newPage();
-    await until(() => cached(log), 'the directory to be cached');
+    await until(() => directoryArrived(log), 'the directory');
     await page.getByText('Korvane 직원 연락처').waitFor();
     await shoot(page, 'home');
     await departmentButton(page, '이미지팀').click();
@@ -64,7 +72,7 @@ describe('the web app in Chromium', () => {
 
   it('hands the exact "tel:" address to the browser', async () => {
     const { page, log } = await app.newPage();
-    await until(() => cached(log), 'the directory to be cached');
+    await until(() => directoryArrived(log), 'the directory');
     const person = membersOf('연구소')[0]!;
     const navigations = await watchNavigations(page);
     await departmentButton(page, '연구소').click();
@@ -79,7 +87,8 @@ describe('the web app in Chromium', () => {
   it('shows the cached directory after a reload with the server gone, and on a 404', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
     const first = await app.newPage(context);
-    await until(() => cached(first.log), 'the directory to be cached');
+    // The write runs on after its log line: closing the page before it commits would lose it.
+    await until(async () => (await cacheFileSize(first.page)) === SAMPLE.length, 'the cache write');
     await first.page.close();
     const person = membersOf('경영기획팀')[0]!;
     try {
@@ -89,10 +98,17 @@ describe('the web app in Chromium', () => {
           app.answer.status = 404;
           await app.startDirectory();
         }
-        const { page, log } = await app.newPage(context);
-        await until(() => log.includes('local json path:opfs:/staff.json'), 'the cache to be read');
-        await departmentButton(page, '경영기획팀').click();
-        await page.getByText(person.user_name, { exact: true }).first().waitFor();
+        const { page } = await app.newPage(context);
+        // A page keeps the list of the moment it opened, so one opened before the cached
+        // copy is published lists nobody: go back and open it again, as a user would.
+        const shown = page.getByText(person.user_name, { exact: true }).first();
+        await until(async () => {
+          await departmentButton(page, '경영기획팀').click();
+          await page.getByText('직원 연락처', { exact: true }).waitFor();
+          if (await shown.isVisible()) return true;
+          await page.getByRole('button', { name: 'Back' }).click();
+          return false;
+        }, 'the cached staff');
         await page.close();
       }
     } finally {

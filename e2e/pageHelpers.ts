@@ -47,3 +47,15 @@ export async function watchNavigations(page: Page): Promise<string[]> {
   session.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
   return urls;
 }
+
+// Bytes of the app's cache file in the page's private file system; 0 while there is none.
+export function cacheFileSize(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      return (await (await root.getFileHandle('staff.json')).getFile()).size;
+    } catch {
+      return 0;
+    }
+  });
+}
