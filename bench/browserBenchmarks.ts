@@ -8,9 +8,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { generateDirectory, type StaffRecord } from '../dev/directoryGenerator';
+import { LOOPBACK } from '../dev/directoryServer';
 import { startStaticServer } from '../dev/staticServer';
 import { departmentButton, until } from '../e2e/pageHelpers';
 import { PHONE, startWebApp, type WebApp } from '../e2e/webApp';
+import { DIRECTORY_PORT } from '../src/directory/directoryAddress';
 import { type Comparison, interleave, time } from './measure';
 
 const LABEL = '이미지팀';
@@ -146,7 +148,7 @@ async function compareStartUps(app: WebApp): Promise<Comparison> {
 async function listenSilently(): Promise<{ close(): Promise<void> }> {
   const sockets = new Set<Socket>();
   const server = createServer((socket) => sockets.add(socket));
-  await new Promise<void>((resolve) => server.listen(8181, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(DIRECTORY_PORT, LOOPBACK, resolve));
   return {
     close: () => {
       for (const socket of sockets) socket.destroy();

@@ -4,7 +4,10 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export const DIRECTORY_PATH = '/HarborDesk/json/korvane.json';
+import { DIRECTORY_PATH, DIRECTORY_PORT } from '../src/directory/directoryAddress';
+
+// Local servers listen on loopback only, unless a phone must reach them.
+export const LOOPBACK = '127.0.0.1';
 
 export interface DirectoryServerOptions {
   host: string;
@@ -59,8 +62,8 @@ function option(name: string): string | undefined {
 if (require.main === module) {
   const file = option('file') ?? `${__dirname}/sample-directory.json`;
   const status = Number(option('status') ?? 200);
-  const host = option('host') ?? '127.0.0.1';
-  const port = Number(option('port') ?? 8181);
+  const host = option('host') ?? LOOPBACK;
+  const port = Number(option('port') ?? DIRECTORY_PORT);
   startDirectoryServer({ host, port, answer: { status, body: readFileSync(file) } }).then(
     ({ url }) =>
       console.log(`Directory server: ${url}${DIRECTORY_PATH} answers ${status} with ${file}`),

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { listen, type RunningServer } from './directoryServer';
+import { listen, LOOPBACK, type RunningServer } from './directoryServer';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,11 +15,7 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-export function startStaticServer(
-  root: string,
-  host = '127.0.0.1',
-  port = 0,
-): Promise<RunningServer> {
+export function startStaticServer(root: string, host = LOOPBACK, port = 0): Promise<RunningServer> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     // normalize() resolves "..", and the check keeps every answer inside root.
@@ -36,7 +32,7 @@ export function startStaticServer(
 
 if (require.main === module) {
   const port = Number(process.argv[2] ?? 8080);
-  startStaticServer(join(__dirname, '..', 'dist'), '127.0.0.1', port).then(({ url }) =>
+  startStaticServer(join(__dirname, '..', 'dist'), LOOPBACK, port).then(({ url }) =>
     console.log(`Web export: ${url}`),
   );
 }

@@ -1,12 +1,13 @@
-// Serves the exported web app and a directory server on 127.0.0.1:8181 (the port the app is
-// built for), and opens phone-sized pages on them in headless Chromium.
+// Serves the exported web app and a directory server on loopback at the directory's port (the
+// port the app is built for), and opens phone-sized pages on them in headless Chromium.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { type RunningServer, startDirectoryServer } from '../dev/directoryServer';
+import { LOOPBACK, type RunningServer, startDirectoryServer } from '../dev/directoryServer';
 import { startStaticServer } from '../dev/staticServer';
+import { DIRECTORY_PORT } from '../src/directory/directoryAddress';
 import { launchChromium } from './chromium';
 import { E2E_DIST } from './exportWebApp';
 import { collectLog } from './pageHelpers';
@@ -36,7 +37,7 @@ export async function startWebApp(): Promise<WebApp> {
     browser,
     answer,
     startDirectory: async () => {
-      directory ??= await startDirectoryServer({ host: '127.0.0.1', port: 8181, answer });
+      directory ??= await startDirectoryServer({ host: LOOPBACK, port: DIRECTORY_PORT, answer });
     },
     stopDirectory: async () => {
       await directory?.close();

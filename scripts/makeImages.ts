@@ -4,18 +4,19 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/chromium';
+import { COLOURS } from '../src/components/theme';
 
 const IMAGES = join(__dirname, '..', 'assets', 'images');
 
-function drawBackground(): string {
+function drawBackground(colours: typeof COLOURS): string {
   const canvas = document.createElement('canvas');
   canvas.width = 1440;
   canvas.height = 2560;
   const g = canvas.getContext('2d')!;
   const sky = g.createLinearGradient(0, 0, 0, canvas.height);
-  sky.addColorStop(0, '#E3F2FD');
-  sky.addColorStop(0.55, '#BBDEFB');
-  sky.addColorStop(1, '#90CAF9');
+  sky.addColorStop(0, colours.paleBlue);
+  sky.addColorStop(0.55, colours.lightBlue);
+  sky.addColorStop(1, colours.softBlue);
   g.fillStyle = sky;
   g.fillRect(0, 0, canvas.width, canvas.height);
   // Soft overlapping discs: a calm, abstract pattern behind the buttons.
@@ -35,17 +36,17 @@ function drawBackground(): string {
   return canvas.toDataURL('image/jpeg', 0.86);
 }
 
-function drawIcon(): string {
+function drawIcon(colours: typeof COLOURS): string {
   const canvas = document.createElement('canvas');
   canvas.width = 1024;
   canvas.height = 1024;
   const g = canvas.getContext('2d')!;
-  g.fillStyle = '#2196F3';
+  g.fillStyle = colours.primary;
   g.fillRect(0, 0, 1024, 1024);
-  g.fillStyle = '#FFFFFF';
+  g.fillStyle = colours.onPrimary;
   // A handset: two rounded ends joined by an arc.
   g.lineCap = 'round';
-  g.strokeStyle = '#FFFFFF';
+  g.strokeStyle = colours.onPrimary;
   g.lineWidth = 120;
   g.beginPath();
   g.arc(512, 560, 250, Math.PI * 1.1, Math.PI * 1.9);
@@ -62,8 +63,8 @@ async function main() {
   const page = await browser.newPage();
   const save = (name: string, dataUrl: string) =>
     writeFileSync(join(IMAGES, name), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
-  save('korvane.jpg', await page.evaluate(drawBackground));
-  save('icon.png', await page.evaluate(drawIcon));
+  save('korvane.jpg', await page.evaluate(drawBackground, COLOURS));
+  save('icon.png', await page.evaluate(drawIcon, COLOURS));
   await browser.close();
 }
 

@@ -1,7 +1,7 @@
 // Renders the app's real frame (Paper, navigation, home screen) for screen tests.
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppFrame } from '../src/app/appFrame';
+import { AppFrame } from '../src/root/appFrame';
 import { publishDirectoryText } from '../src/directory/publishing';
 
 export function renderApp() {

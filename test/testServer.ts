@@ -1,7 +1,7 @@
 // A real HTTP server on 127.0.0.1 whose answer each test sets.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
-import { listen, type RunningServer } from '../dev/directoryServer';
+import { listen, LOOPBACK, type RunningServer } from '../dev/directoryServer';
 
 export type Responder = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -16,7 +16,7 @@ export async function startTestServer(): Promise<TestServer> {
     state.requests++;
     state.respond(request, response);
   });
-  return Object.assign(state, await listen(server, '127.0.0.1', 0));
+  return Object.assign(state, await listen(server, LOOPBACK, 0));
 }
 
 export const answer =

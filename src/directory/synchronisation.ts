@@ -5,7 +5,7 @@ import { httpGet } from '../platform/http';
 import type { HttpGetLimits } from '../platform/httpCommon';
 import { decodeUtf8Strictly } from '../platform/utf8';
 import { readFile, writeFile } from './cache';
-import { DIRECTORY_URL } from './directoryUrl';
+import { DIRECTORY_URL } from './directoryAddress';
 import { storeStaffList } from './jsonUserList';
 import { lookUpUsers, toStaffList } from './publishing';
 

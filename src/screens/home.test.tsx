@@ -10,7 +10,7 @@ import {
   publishUsers,
   renderApp,
 } from '../../test/renderApp';
-import { DEPARTMENT_LABELS } from './departments';
+import { DEPARTMENT_LABELS } from '../directory/departments';
 
 // One person per department, named after it, so that each page shows whose label it got.
 beforeEach(() =>

@@ -5,12 +5,11 @@ import { useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, List, Text, Tooltip, useTheme } from 'react-native-paper';
 
-import { DEPARTMENT_LABELS } from './departments';
-import { type DrawerControl, DrawerFrame } from './drawerFrame';
-import type { RootStackParamList } from './routes';
+import { DEPARTMENT_LABELS } from '../directory/departments';
+import { type DrawerControl, DrawerFrame } from '../components/drawerFrame';
+import { COLOURS } from '../components/theme';
+import type { RootStackParamList } from '../root/routes';
 
-// A darker shade of the theme's blue, so that white 17-point labels stay legible on it.
-const BUTTON_BLUE = '#1565C0';
 
 const BUTTON_ROWS = [
   DEPARTMENT_LABELS.slice(0, 2),
@@ -52,7 +51,8 @@ export function MyHomePage({ navigation }: Props) {
                   key={label}
                   mode="contained"
                   uppercase={false}
-                  buttonColor={BUTTON_BLUE}
+                  // A darker blue, so that white 17-point labels stay legible on it.
+                  buttonColor={COLOURS.primaryDark}
                   contentStyle={styles.buttonContent}
                   labelStyle={styles.buttonLabel}
                   onPress={() => openDepartment(label)}
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   buttonLabel: { fontSize: 17 },
   drawerHeader: { height: 140, justifyContent: 'flex-end', padding: 16 },
   // Large text (bold 20), legible in white on the theme's blue.
-  drawerHeaderText: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  drawerHeaderText: { color: COLOURS.onPrimary, fontSize: 20, fontWeight: 'bold' },
   fab: { position: 'absolute', end: 16, bottom: 16 },
 });

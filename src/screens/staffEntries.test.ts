@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { json_user_list, storeStaffList } from '../directory/jsonUserList';
 import { publishDirectoryText } from '../directory/publishing';
-import { DEPARTMENT_LABELS } from './departments';
+import { DEPARTMENT_LABELS } from '../directory/departments';
 import { departmentEntries, HeadingItem, MessageItem, textForm } from './staffEntries';
 
 const person = (userName: string, phone: string) => new MessageItem(userName, phone);

@@ -7,8 +7,9 @@ import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { json_user_list } from '../directory/jsonUserList';
 import { canOpenUrl, openUrl } from '../platform/urlLauncher';
-import { iconButtonStyles, TRANSPARENT } from './iconButtons';
-import type { RootStackParamList } from './routes';
+import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
+import { COLOURS } from '../components/theme';
+import type { RootStackParamList } from '../root/routes';
 import { departmentEntries, HeadingItem, type ListsItem, MessageItem } from './staffEntries';
 
 export async function _makePhoneCall(address: string): Promise<void> {
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 16 },
   heading: { fontWeight: '700' },
-  subtitle: { fontSize: 14, color: 'rgba(0, 0, 0, 0.6)' },
+  subtitle: { fontSize: 14, color: COLOURS.secondaryText },
 });

@@ -6,18 +6,17 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../screens/home';
-import type { RootStackParamList } from '../screens/routes';
+import type { RootStackParamList } from './routes';
 import { ListViewWithDiffTypeItems } from '../screens/staffList';
-import { DecorativeIcon } from './decorativeIcon';
+import { DecorativeIcon } from '../components/decorativeIcon';
+import { COLOURS } from '../components/theme';
 
 export const APP_TITLE = 'Staff Contacts Demo';
 
-const PRIMARY = '#2196F3';
-
-// Material 2's blue palette throughout, the floating button included.
+// Material 2 light, in the theme's blue throughout, the floating button included.
 const theme = {
   ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: PRIMARY, accent: PRIMARY },
+  colors: { ...MD2LightTheme.colors, primary: COLOURS.primary, accent: COLOURS.primary },
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

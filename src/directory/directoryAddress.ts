@@ -1,0 +1,21 @@
+// Where the directory document lives. The host is fixed when the app is built; scheme, port
+// and path never change. The facts sit in a JSON file because the build configuration,
+// which runs outside the bundle, reads them too.
+import address from './directoryAddress.json';
+
+/** The directory server's port and the document's path on it. */
+export const DIRECTORY_PORT = address.port;
+export const DIRECTORY_PATH = address.path;
+
+/** The host a build uses when EXPO_PUBLIC_DIRECTORY_HOST is not set. */
+export const DEFAULT_DIRECTORY_HOST = address.defaultHost;
+
+/** The document's address on a given host. */
+export function directoryUrlOn(host: string, port: number = DIRECTORY_PORT): string {
+  return `${address.scheme}://${host}:${port}${DIRECTORY_PATH}`;
+}
+
+/** The address the app fetches at every start. */
+export const DIRECTORY_URL = directoryUrlOn(
+  process.env.EXPO_PUBLIC_DIRECTORY_HOST || DEFAULT_DIRECTORY_HOST,
+);
