@@ -8,7 +8,7 @@ const PLATFORM_ONLY = 'only src/platform/ talks to the platform; use its modules
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'bench/results/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'bench/results/*', '**/*.json'] },
   {
     // The app reaches HTTP, files and the URL launcher only through its platform layer;
     // tests may reach past it to set up files and stand in for the native launcher.

@@ -1,7 +1,7 @@
-// Screens, and the native file adapter; directory code is tested on Node's own test runner
-// (npm run test:directory).
+// Jest runs every "*.test.ts(x)" under src/, tools/ and test/ except Node's runner's
+// "*.node.test.ts" (test/testRunners.ts holds the rule, and a test checks the two agree).
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setupScreens.ts'],
-  testMatch: ['<rootDir>/src/screens/**/*.test.ts?(x)', '<rootDir>/src/platform/**/*.test.ts'],
+  testMatch: ['<rootDir>/{src,tools,test}/**/*.test.{ts,tsx}', '!**/*.node.test.{ts,tsx}'],
 };

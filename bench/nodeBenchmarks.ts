@@ -8,7 +8,7 @@ import { generateDirectory } from '../dev/directoryGenerator';
 import { readFile, writeFile } from '../src/directory/cache';
 import { json_user_list } from '../src/directory/jsonUserList';
 import { publishDirectoryText } from '../src/directory/publishing';
-import { fileOperationsSettled, setDocumentsDirectory } from '../src/platform/files';
+import { fileOperationsSettled, setDocumentsDirectory } from '../test/nodeFiles';
 import { departmentEntries } from '../src/screens/staffEntries';
 import { compare, type Comparison } from './measure';
 

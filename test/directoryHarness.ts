@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach } from 'node:test';
 
 import { storeStaffList } from '../src/directory/jsonUserList';
-import { fileOperationsSettled, setDocumentsDirectory } from '../src/platform/files';
+import { fileOperationsSettled, setDocumentsDirectory } from './nodeFiles';
 
 export interface Harness {
   documents: string;

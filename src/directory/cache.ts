@@ -1,25 +1,25 @@
 // The local copy of the last good directory: one file, "staff.json", in the documents directory.
+import type { FileRef } from '../platform/contracts';
 import { debugLog } from '../platform/debugLog';
-import { applicationDocumentsDirectory, fileRef } from '../platform/files';
-import type { FileRef } from '../platform/fileTypes';
+import { files } from '../platform/files';
 import { publishDirectoryText } from './publishing';
 
 export async function getFileRef(): Promise<FileRef> {
   // Joined as plain text: a directory path ending in "/" gives two slashes.
-  const path = (await applicationDocumentsDirectory()) + '/staff.json';
-  debugLog('local json path:' + path);
-  return fileRef(path);
+  const path = (await files.applicationDocumentsDirectory()) + '/staff.json';
+  debugLog.print('local json path:' + path);
+  return files.fileRef(path);
 }
 
 export async function readFile(): Promise<void> {
   const file = await getFileRef();
   if (!(await file.exists())) {
-    debugLog('file not exist[' + file.path + ']');
+    debugLog.print('file not exist[' + file.path + ']');
     return;
   }
   const text = await file.readText();
   if (text.length === 0) {
-    debugLog('read file data is blank!');
+    debugLog.print('read file data is blank!');
     return;
   }
   publishDirectoryText(text);
@@ -30,5 +30,5 @@ export async function readFile(): Promise<void> {
 export async function writeFile(directoryText: string): Promise<void> {
   const file = await getFileRef();
   void file.replaceText(directoryText);
-  debugLog('writeFile data=>' + file.path);
+  debugLog.print('writeFile data=>' + file.path);
 }

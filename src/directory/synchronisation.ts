@@ -1,8 +1,8 @@
 // Fetches the directory document at start, caches it and publishes it; when the server does
 // not deliver a usable document, the cached copy is published instead. Errors are left
 // uncaught so that the platform reports them.
-import { httpGet } from '../platform/http';
-import type { HttpGetLimits } from '../platform/httpCommon';
+import type { HttpGetLimits } from '../platform/contracts';
+import { http } from '../platform/http';
 import { decodeUtf8Strictly } from '../platform/utf8';
 import { readFile, writeFile } from './cache';
 import { DIRECTORY_URL } from './directoryAddress';
@@ -21,7 +21,7 @@ export function _httpGet(): Promise<void> {
 export async function synchroniseDirectory(url: string, limits: HttpGetLimits): Promise<void> {
   let answer;
   try {
-    answer = await httpGet(url, limits);
+    answer = await http.httpGet(url, limits);
   } catch (error) {
     void readFile();
     throw error;

@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { applicationDocumentsDirectory, fileRef } from './files.native';
+import { files } from './files.native';
 
 let mockDocumentDirectory: string | null = null;
 
@@ -51,15 +51,15 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 it('gives the documents directory as the platform does, or the documented error', async () => {
-  await expect(applicationDocumentsDirectory()).resolves.toBe(`file://${dir}/`);
+  await expect(files.applicationDocumentsDirectory()).resolves.toBe(`file://${dir}/`);
   mockDocumentDirectory = null;
-  await expect(applicationDocumentsDirectory()).rejects.toThrow(
+  await expect(files.applicationDocumentsDirectory()).rejects.toThrow(
     'Unable to get application documents directory',
   );
 });
 
 it('replaces the file through a temporary one and reads it back as strict UTF-8', async () => {
-  const file = fileRef(`file://${dir}//staff.json`);
+  const file = files.fileRef(`file://${dir}//staff.json`);
   expect(file.exists()).toBe(false);
   await file.replaceText('{"users": ["정하은"]}');
   expect(file.exists()).toBe(true);
@@ -70,7 +70,7 @@ it('replaces the file through a temporary one and reads it back as strict UTF-8'
 });
 
 it('removes its temporary file when the write fails', async () => {
-  const file = fileRef(`file://${dir}/missing/staff.json`);
+  const file = files.fileRef(`file://${dir}/missing/staff.json`);
   await expect(file.replaceText('{}')).rejects.toThrow(/ENOENT/);
   expect(readdirSync(dir)).toEqual([]);
 });

@@ -2,16 +2,17 @@
 // A write goes to a temporary file that is then moved over the target.
 import { File, Paths } from 'expo-file-system';
 
-import { type FileRef, NO_DOCUMENTS_DIRECTORY, temporaryPathFor } from './fileTypes';
+import { type FileRef, type Files, NO_DOCUMENTS_DIRECTORY } from './contracts';
+import { temporaryPathFor } from './temporaryPath';
 import { decodeUtf8Strictly } from './utf8';
 
-export async function applicationDocumentsDirectory(): Promise<string> {
+async function applicationDocumentsDirectory(): Promise<string> {
   const uri = Paths.document.uri;
   if (!uri) throw new Error(NO_DOCUMENTS_DIRECTORY);
   return uri;
 }
 
-export function fileRef(path: string): FileRef {
+function fileRef(path: string): FileRef {
   const file = new File(path);
   return {
     path,
@@ -31,3 +32,6 @@ export function fileRef(path: string): FileRef {
     },
   };
 }
+
+/** Files in the app's private documents directory on the phone. */
+export const files = { applicationDocumentsDirectory, fileRef } satisfies Files;

@@ -1,31 +1,31 @@
-// Files in Node, for tests and benchmarks: the documents directory is whatever the host
-// process sets, and writes go to a temporary file that is then renamed over the target.
+// Files in Node, for tests, benchmarks and tools: the documents directory is the one named by
+// the DOCUMENTS_DIRECTORY setting, and writes go to a temporary file that is then renamed
+// over the target. Each operation is traced on FILE_OPERATIONS_CHANNEL, so that test support
+// can wait for operations that nobody awaits.
+import { tracingChannel } from 'node:diagnostics_channel';
 import { existsSync } from 'node:fs';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 
-import { type FileRef, NO_DOCUMENTS_DIRECTORY, temporaryPathFor } from './fileTypes';
+import { type FileRef, type Files, NO_DOCUMENTS_DIRECTORY } from './contracts';
+import { temporaryPathFor } from './temporaryPath';
 import { decodeUtf8Strictly } from './utf8';
 
-let documentsDirectory: string | null = null;
-// Reads and writes under way, so that a test or benchmark can wait for writes nobody awaits.
-let operationsInFlight = 0;
+export const FILE_OPERATIONS_CHANNEL = 'korvane:file-operations';
+const operations = tracingChannel(FILE_OPERATIONS_CHANNEL);
 
-export function setDocumentsDirectory(path: string | null): void {
-  documentsDirectory = path;
+async function applicationDocumentsDirectory(): Promise<string> {
+  const directory = process.env.DOCUMENTS_DIRECTORY;
+  if (!directory) throw new Error(NO_DOCUMENTS_DIRECTORY);
+  return directory;
 }
 
-export async function applicationDocumentsDirectory(): Promise<string> {
-  if (documentsDirectory === null) throw new Error(NO_DOCUMENTS_DIRECTORY);
-  return documentsDirectory;
-}
-
-export function fileRef(path: string): FileRef {
+function fileRef(path: string): FileRef {
   return {
     path,
     exists: () => existsSync(path),
-    readText: () => counted(async () => decodeUtf8Strictly(await readFile(path))),
+    readText: () => operations.tracePromise(async () => decodeUtf8Strictly(await readFile(path))),
     replaceText: (text) =>
-      counted(async () => {
+      operations.tracePromise(async () => {
         const temporary = temporaryPathFor(path);
         try {
           await writeFile(temporary, text, 'utf8');
@@ -38,18 +38,5 @@ export function fileRef(path: string): FileRef {
   };
 }
 
-async function counted<T>(operation: () => Promise<T>): Promise<T> {
-  operationsInFlight++;
-  try {
-    return await operation();
-  } finally {
-    operationsInFlight--;
-  }
-}
-
-// Resolves once no file operation is under way, after the work they started has run.
-export async function fileOperationsSettled(): Promise<void> {
-  do {
-    await new Promise((resolve) => setImmediate(resolve));
-  } while (operationsInFlight > 0);
-}
+/** Files under the DOCUMENTS_DIRECTORY setting's directory. */
+export const files = { applicationDocumentsDirectory, fileRef } satisfies Files;

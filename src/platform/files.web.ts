@@ -1,12 +1,12 @@
 // Files in the browser through the Origin Private File System. Paths are "opfs:" followed by
 // slash-separated names under its root. A writable stream replaces the file only when it is
 // closed, so a reader never sees half a write.
-import { type FileRef, NO_DOCUMENTS_DIRECTORY } from './fileTypes';
+import { type FileRef, type Files, NO_DOCUMENTS_DIRECTORY } from './contracts';
 import { decodeUtf8Strictly } from './utf8';
 
 const ROOT = 'opfs:';
 
-export async function applicationDocumentsDirectory(): Promise<string> {
+async function applicationDocumentsDirectory(): Promise<string> {
   // Absent outside a secure context (a page served over plain HTTP from another host).
   if (typeof navigator.storage?.getDirectory !== 'function')
     throw new Error(NO_DOCUMENTS_DIRECTORY);
@@ -14,7 +14,7 @@ export async function applicationDocumentsDirectory(): Promise<string> {
   return ROOT;
 }
 
-export function fileRef(path: string): FileRef {
+function fileRef(path: string): FileRef {
   return {
     path,
     exists: async () => (await findFile(path)) !== null,
@@ -36,6 +36,9 @@ export function fileRef(path: string): FileRef {
     },
   };
 }
+
+/** Files in the origin's private file system. */
+export const files = { applicationDocumentsDirectory, fileRef } satisfies Files;
 
 async function findFile(path: string): Promise<FileSystemFileHandle | null> {
   try {

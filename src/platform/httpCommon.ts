@@ -1,13 +1,5 @@
-// What HTTP gives back, the limits a request runs under, and the parts every platform shares.
-export interface HttpAnswer {
-  status: number;
-  body: Uint8Array;
-}
-
-export interface HttpGetLimits {
-  maxRedirectsInARow: number;
-  timeLimitMs: number;
-}
+// The parts of HTTP that every platform's adapter shares.
+import type { HttpAnswer } from './contracts';
 
 // Runs one request under a time limit covering connection, redirects and the whole body.
 export async function withTimeLimit<T>(

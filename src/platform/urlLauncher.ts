@@ -1,12 +1,13 @@
-// The URL launcher: hands an address to whatever the platform opens for its scheme
-// (the dialer for "tel:"), with the launcher's default options.
+// The URL launcher on every platform: React Native's Linking, with its default options.
 import { Linking } from 'react-native';
 
-export async function canOpenUrl(address: string): Promise<boolean> {
-  // An absent answer counts as no.
-  return (await Linking.canOpenURL(address)) === true;
-}
+import type { UrlLauncher } from './contracts';
 
-export async function openUrl(address: string): Promise<void> {
-  await Linking.openURL(address);
-}
+/** Hands an address to whatever the platform opens for its scheme (the dialer for "tel:"). */
+export const urlLauncher = {
+  // An absent answer counts as no.
+  canOpenUrl: async (address) => (await Linking.canOpenURL(address)) === true,
+  openUrl: async (address) => {
+    await Linking.openURL(address);
+  },
+} satisfies UrlLauncher;

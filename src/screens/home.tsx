@@ -10,7 +10,6 @@ import { type DrawerControl, DrawerFrame } from '../components/drawerFrame';
 import { COLOURS } from '../components/theme';
 import type { RootStackParamList } from '../root/routes';
 
-
 const BUTTON_ROWS = [
   DEPARTMENT_LABELS.slice(0, 2),
   DEPARTMENT_LABELS.slice(2, 4),

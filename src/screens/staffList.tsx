@@ -6,15 +6,15 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { json_user_list } from '../directory/jsonUserList';
-import { canOpenUrl, openUrl } from '../platform/urlLauncher';
+import { urlLauncher } from '../platform/urlLauncher';
 import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
 import { COLOURS } from '../components/theme';
 import type { RootStackParamList } from '../root/routes';
 import { departmentEntries, HeadingItem, type ListsItem, MessageItem } from './staffEntries';
 
 export async function _makePhoneCall(address: string): Promise<void> {
-  if (!(await canOpenUrl(address))) throw new Error('Could not launch ' + address);
-  await openUrl(address);
+  if (!(await urlLauncher.canOpenUrl(address))) throw new Error('Could not launch ' + address);
+  await urlLauncher.openUrl(address);
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Department'>;

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { useDirectoryHarness } from '../../test/directoryHarness';
-import { setDocumentsDirectory } from '../platform/files';
+import { setDocumentsDirectory } from '../../test/nodeFiles';
 import { readFile, writeFile } from './cache';
 import { json_user_list, storeStaffList } from './jsonUserList';
 

@@ -18,7 +18,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../../test/testServer';
-import { fileOperationsSettled, setDocumentsDirectory } from '../platform/files';
+import { fileOperationsSettled, setDocumentsDirectory } from '../../test/nodeFiles';
 import { json_user_list, storeStaffList } from './jsonUserList';
 import { synchroniseDirectory } from './synchronisation';
 

@@ -1,0 +1,52 @@
+// The contract of each platform seam. Every adapter of a seam (the .native, .web and Node
+// files) exports one object that satisfies its contract, so that a pair cannot drift apart.
+
+/** A file at a path, as every platform's file adapter offers it to the cache. */
+export interface FileRef {
+  readonly path: string;
+  // Synchronous where the platform has a synchronous test (native, Node); the browser only
+  // offers an asynchronous one on the page's thread.
+  exists(): boolean | Promise<boolean>;
+  /** The whole file, decoded as strict UTF-8. */
+  readText(): Promise<string>;
+  /** Replaces the whole file with the text as UTF-8; a reader never sees half of it. */
+  replaceText(text: string): Promise<void>;
+}
+
+/** Files in the app's private documents directory. */
+export interface Files {
+  /** The documents directory, or the error NO_DOCUMENTS_DIRECTORY when there is none. */
+  applicationDocumentsDirectory(): Promise<string>;
+  fileRef(path: string): FileRef;
+}
+
+/** What one GET gives back. */
+export interface HttpAnswer {
+  status: number;
+  body: Uint8Array;
+}
+
+/** The limits one GET runs under. */
+export interface HttpGetLimits {
+  maxRedirectsInARow: number;
+  timeLimitMs: number;
+}
+
+/** One GET with no headers of the app's own. */
+export interface Http {
+  httpGet(url: string, limits: HttpGetLimits): Promise<HttpAnswer>;
+}
+
+/** Hands an address to whatever the platform opens for its scheme (the dialer for "tel:"). */
+export interface UrlLauncher {
+  /** Whether the address can be opened; an absent answer counts as no. */
+  canOpenUrl(address: string): Promise<boolean>;
+  openUrl(address: string): Promise<void>;
+}
+
+/** The debug log: one plain line per message, with nothing added by the app. */
+export interface DebugLog {
+  print(line: string): void;
+}
+
+export const NO_DOCUMENTS_DIRECTORY = 'Unable to get application documents directory';
