@@ -3,7 +3,13 @@ import * as fc from 'fast-check';
 import { json_user_list, storeStaffList } from '../directory/jsonUserList';
 import { publishDirectoryText } from '../directory/publishing';
 import { DEPARTMENT_LABELS } from '../directory/departments';
-import { departmentEntries, HeadingItem, MessageItem, textForm } from './staffEntries';
+import {
+  departmentEntries,
+  HeadingItem,
+  MAX_TEXT_DEPTH,
+  MessageItem,
+  textForm,
+} from './staffEntries';
 
 const person = (userName: string, phone: string) => new MessageItem(userName, phone);
 
@@ -83,14 +89,23 @@ describe('departmentEntries', () => {
       fc.oneof(fc.constantFrom(...DEPARTMENT_LABELS), fc.jsonValue()),
     );
     const documents = fc.oneof(
-      fc.jsonValue(),
-      fc.record({ users: fc.array(fc.oneof(anyRecord, fc.jsonValue())) }),
+      fc.jsonValue().map((document) => JSON.stringify(document)),
+      fc
+        .record({ users: fc.array(fc.oneof(anyRecord, fc.jsonValue())) })
+        .map((document) => JSON.stringify(document)),
+      // Nesting far deeper than JSON.stringify can follow, which JSON.parse still reads.
+      fc
+        .tuple(fc.array(anyRecord, { maxLength: 3 }), deepRecordText, fc.array(anyRecord))
+        .map(
+          ([before, deep, after]) =>
+            `{"users":[${[...before.map((r) => JSON.stringify(r)), deep, ...after.map((r) => JSON.stringify(r))].join(',')}]}`,
+        ),
     );
     fc.assert(
-      fc.property(documents, (document) => {
+      fc.property(documents, (text) => {
         storeStaffList(undefined);
         try {
-          publishDirectoryText(JSON.stringify(document));
+          publishDirectoryText(text);
         } catch {
           return; // refused by publishing: no page ever sees it
         }
@@ -100,6 +115,28 @@ describe('departmentEntries', () => {
     );
   });
 });
+
+// A record with one value nested up to 100,000 levels deep, as text: JSON.stringify cannot
+// write it.
+const deepRecordText = fc
+  .record({
+    label: fc.constantFrom(...DEPARTMENT_LABELS),
+    key: fc.constantFrom('group', 'user_name', 'phone'),
+    depth: fc.oneof(
+      { arbitrary: fc.integer({ min: 1, max: 300 }), weight: 19 },
+      { arbitrary: fc.integer({ min: 300, max: 100_000 }), weight: 1 },
+    ),
+    asList: fc.boolean(),
+  })
+  .map(({ label, key, depth, asList }) => {
+    const deep = asList
+      ? '['.repeat(depth) + ']'.repeat(depth)
+      : '{"k":'.repeat(depth) + '0' + '}'.repeat(depth);
+    const fields = { group: JSON.stringify(label), user_name: '"x"', phone: '"1"', [key]: deep };
+    return `{"group":${fields.group},"user_name":${fields.user_name},"phone":${fields.phone}}`;
+  });
+
+const nestedList = (depth: number) => JSON.parse('['.repeat(depth) + ']'.repeat(depth));
 
 describe('textForm', () => {
   it.each([
@@ -115,7 +152,20 @@ describe('textForm', () => {
     [0.25, '0.25'],
     [[], '[]'],
     [{ a: [null] }, '{"a":[null]}'],
+    [{ '"': ['\n', 1e21, -0] }, '{"\\"":["\\n",1e+21,0]}'],
   ])('%p gives %p', (value, text) => {
     expect(textForm(value)).toBe(text);
+  });
+
+  it('writes JSON text down to its depth limit, and a bounded form below it', () => {
+    const limit = nestedList(MAX_TEXT_DEPTH);
+    expect(textForm(limit)).toBe(JSON.stringify(limit));
+    const bounded = '['.repeat(MAX_TEXT_DEPTH) + '[…]' + ']'.repeat(MAX_TEXT_DEPTH);
+    expect(textForm(nestedList(MAX_TEXT_DEPTH + 1))).toBe(bounded);
+    expect(textForm(nestedList(100_000))).toBe(bounded);
+    const deepMap = JSON.parse('{"k":'.repeat(100_000) + '0' + '}'.repeat(100_000));
+    expect(textForm(deepMap)).toBe(
+      '{"k":'.repeat(MAX_TEXT_DEPTH) + '{…}' + '}'.repeat(MAX_TEXT_DEPTH),
+    );
   });
 });
