@@ -9,6 +9,7 @@ import { MyHomePage } from '../screens/home';
 import type { RootStackParamList } from './routes';
 import { ListViewWithDiffTypeItems } from '../screens/staffList';
 import { DecorativeIcon } from '../components/decorativeIcon';
+import { PageErrorBoundary } from '../components/pageErrorBoundary';
 import { COLOURS } from '../components/theme';
 
 export const APP_TITLE = 'Staff Contacts Demo';
@@ -26,7 +27,18 @@ export function AppFrame() {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
         <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ navigation, children }) => (
+              <PageErrorBoundary
+                goHome={() => {
+                  if (navigation.canGoBack()) navigation.popToTop();
+                }}
+              >
+                {children}
+              </PageErrorBoundary>
+            )}
+          >
             <Stack.Screen name="Home" component={MyHomePage} />
             <Stack.Screen name="Department" component={ListViewWithDiffTypeItems} />
           </Stack.Navigator>

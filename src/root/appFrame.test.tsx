@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { departmentButton, publishUsers, renderApp } from '../../test/renderApp';
+import { departmentEntries } from '../screens/staffEntries';
+
+// The page's own code, with a way to make it fail once as nothing in it should.
+jest.mock('../screens/staffEntries', () => {
+  const actual = jest.requireActual('../screens/staffEntries');
+  return { ...actual, departmentEntries: jest.fn(actual.departmentEntries) };
+});
+
+describe('a page that fails', () => {
+  it('shows a short message with the way home, reports the error, and leaves the app usable', () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // React tells the console about every error a boundary catches; that is not the report.
+    const reactsOwn = jest.spyOn(console, 'error').mockImplementation(() => {});
+    publishUsers([{ group: '연구소', user_name: '정하은', phone: '1' }]);
+    const entries = jest.mocked(departmentEntries);
+    const { departmentEntries: actual } = jest.requireActual('../screens/staffEntries');
+    entries.mockImplementation(() => {
+      throw new Error('unforeseen');
+    });
+    renderApp();
+    fireEvent.press(departmentButton('연구소'));
+    expect(screen.getByText('이 화면을 표시하지 못했습니다.')).toBeOnTheScreen();
+    expect(printed).toHaveBeenCalledWith(
+      expect.stringMatching(/^Uncaught error: Error: unforeseen/),
+    );
+    entries.mockImplementation(actual);
+    fireEvent.press(screen.getByRole('button', { name: '처음 화면으로' }));
+    expect(screen.queryByText('이 화면을 표시하지 못했습니다.')).toBeNull();
+    fireEvent.press(departmentButton('연구소'));
+    expect(screen.getByText('정하은')).toBeOnTheScreen();
+    printed.mockRestore();
+    reactsOwn.mockRestore();
+  });
+});
