@@ -29,20 +29,23 @@ export function departmentEntries(label: string, staffList: StaffList | undefine
   if (heading !== undefined) items.push(new HeadingItem(heading));
   if (staffList === undefined) return items;
   for (const record of staffList) {
+    // The group decides alone for most records, so it is read first; any value but null
+    // can be asked for one. A missing key reads as undefined, whose text form is "null";
+    // most groups are texts already, and a text needs no conversion.
+    if (record === null) continue;
+    const group = (record as Record<string, unknown>).group;
+    if (typeof group === 'string' ? group !== label : textForm(group) !== label) continue;
     // Only key-to-value maps are staff records; anything else is skipped, not fatal.
-    if (!isKeyValueMap(record)) continue;
-    // A missing key reads as undefined, whose text form is "null". Most groups are texts
-    // already, and a text needs no conversion.
-    const group = record.group;
-    if (typeof group === 'string' ? group === label : textForm(group) === label) {
-      items.push(new MessageItem(textForm(record.user_name), textForm(record.phone)));
-    }
+    if (typeof record !== 'object' || Array.isArray(record)) continue;
+    const { user_name: userName, phone } = record as Record<string, unknown>;
+    items.push(
+      new MessageItem(
+        typeof userName === 'string' ? userName : textForm(userName),
+        typeof phone === 'string' ? phone : textForm(phone),
+      ),
+    );
   }
   return items;
-}
-
-function isKeyValueMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function textForm(value: unknown): string {
