@@ -8,6 +8,7 @@ type IconProps = Parameters<
   NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>
 >[0];
 
+/** Paper's icon renderer: a MaterialCommunityIcons glyph that assistive technology skips. */
 export function DecorativeIcon({ name, color, size, direction, testID }: IconProps) {
   return (
     <MaterialCommunityIcons

@@ -8,6 +8,7 @@ import { Appbar } from 'react-native-paper';
 
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
 
+/** What a screen's owner may do with its frame's drawer (reached through a ref). */
 export interface DrawerControl {
   openDrawer(): void;
 }
@@ -21,6 +22,7 @@ interface Props {
   children: ReactNode;
 }
 
+/** A screen with an app bar, a leading-edge side drawer and a floating button. */
 export function DrawerFrame({ ref, title, drawerContent, floatingButton, children }: Props) {
   const [open, setOpen] = useState(false);
   useImperativeHandle(ref, () => ({ openDrawer: () => setOpen(true) }), []);

@@ -4,6 +4,7 @@ import { debugLog } from '../platform/debugLog';
 import { files } from '../platform/files';
 import { publishDirectoryText } from './publishing';
 
+/** The cache file "staff.json" in the documents directory; logs its path. */
 export async function getFileRef(): Promise<FileRef> {
   // Joined as plain text: a directory path ending in "/" gives two slashes.
   const path = (await files.applicationDocumentsDirectory()) + '/staff.json';
@@ -11,6 +12,7 @@ export async function getFileRef(): Promise<FileRef> {
   return files.fileRef(path);
 }
 
+/** Publishes the cached directory text, if there is a non-blank cache file. */
 export async function readFile(): Promise<void> {
   const file = await getFileRef();
   if (!(await file.exists())) {
@@ -27,6 +29,7 @@ export async function readFile(): Promise<void> {
 
 // Completes once the write has started; a failed write reaches the platform's report of
 // uncaught errors on its own.
+/** Starts replacing the cache file with a directory text; does not wait for the write. */
 export async function writeFile(directoryText: string): Promise<void> {
   const file = await getFileRef();
   void file.replaceText(directoryText);

@@ -1,5 +1,6 @@
 // The six department labels, in the order the home screen and its drawer show them. A staff
 // record is listed under a department when its "group" equals the label exactly.
+/** The six department labels, in the order the home screen shows them. */
 export const DEPARTMENT_LABELS = [
   'Mavrin팀',
   'Pelko팀',

@@ -3,8 +3,9 @@
 // which runs outside the bundle, reads them too.
 import address from './directoryAddress.json';
 
-/** The directory server's port and the document's path on it. */
+/** The directory server's port. */
 export const DIRECTORY_PORT = address.port;
+/** The document's path on the directory server. */
 export const DIRECTORY_PATH = address.path;
 
 /** The host a build uses when EXPO_PUBLIC_DIRECTORY_HOST is not set. */

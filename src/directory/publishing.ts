@@ -3,6 +3,7 @@
 // the former list in place, because the store comes last.
 import { type StaffList, storeStaffList } from './jsonUserList';
 
+/** Reads a directory text as JSON and takes its "users" (undefined when absent). */
 export function lookUpUsers(directoryText: string): unknown {
   const document: unknown = JSON.parse(directoryText);
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {
@@ -12,7 +13,9 @@ export function lookUpUsers(directoryText: string): unknown {
   return (document as Record<string, unknown>).users;
 }
 
-// Step 3 of the replacement on its own, so that a caller can refuse a document before storing.
+// The replacement's kind check on its own, so that a caller can refuse a document before
+// storing it.
+/** Checks the kind of "users" and makes it the staff list to store (undefined for none). */
 export function toStaffList(users: unknown): StaffList | undefined {
   if (users === undefined || users === null) return undefined;
   if (!Array.isArray(users)) {
@@ -22,10 +25,12 @@ export function toStaffList(users: unknown): StaffList | undefined {
   return Object.freeze(users);
 }
 
+/** Stores the staff list that "users" makes, or throws and keeps the old one. */
 export function replaceStaffList(users: unknown): void {
   storeStaffList(toStaffList(users));
 }
 
+/** Publishes a directory text as the new staff list, or throws and keeps the old one. */
 export function publishDirectoryText(directoryText: string): void {
   replaceStaffList(lookUpUsers(directoryText));
 }

@@ -9,15 +9,18 @@ import { DIRECTORY_URL } from './directoryAddress';
 import { storeStaffList } from './jsonUserList';
 import { lookUpUsers, toStaffList } from './publishing';
 
+/** The limits of the directory request at start. */
 export const DIRECTORY_REQUEST_LIMITS: HttpGetLimits = {
   maxRedirectsInARow: 5,
   timeLimitMs: 20_000,
 };
 
+/** Starts the directory synchronisation: fetch, cache and publish, or fall back to the cache. */
 export function _httpGet(): Promise<void> {
   return synchroniseDirectory(DIRECTORY_URL, DIRECTORY_REQUEST_LIMITS);
 }
 
+/** One synchronisation against a given address, under given limits. */
 export async function synchroniseDirectory(url: string, limits: HttpGetLimits): Promise<void> {
   let answer;
   try {

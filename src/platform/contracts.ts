@@ -49,4 +49,5 @@ export interface DebugLog {
   print(line: string): void;
 }
 
+/** The error of a platform that has no documents directory. */
 export const NO_DOCUMENTS_DIRECTORY = 'Unable to get application documents directory';

@@ -10,6 +10,7 @@ import { type FileRef, type Files, NO_DOCUMENTS_DIRECTORY } from './contracts';
 import { temporaryPathFor } from './temporaryPath';
 import { decodeUtf8Strictly } from './utf8';
 
+/** The diagnostics channel that traces every file operation. */
 export const FILE_OPERATIONS_CHANNEL = 'korvane:file-operations';
 const operations = tracingChannel(FILE_OPERATIONS_CHANNEL);
 

@@ -2,6 +2,7 @@
 import type { HttpAnswer } from './contracts';
 
 // Runs one request under a time limit covering connection, redirects and the whole body.
+/** Runs one request under a time limit covering connection, redirects and the whole body. */
 export async function withTimeLimit<T>(
   timeLimitMs: number,
   request: (signal: AbortSignal) => Promise<T>,
@@ -18,6 +19,7 @@ export async function withTimeLimit<T>(
   }
 }
 
+/** The status and the whole body of a response. */
 export async function readAnswer(response: Response): Promise<HttpAnswer> {
   return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
 }

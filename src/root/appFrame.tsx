@@ -12,6 +12,7 @@ import { DecorativeIcon } from '../components/decorativeIcon';
 import { PageErrorBoundary } from '../components/pageErrorBoundary';
 import { COLOURS } from '../components/theme';
 
+/** The app's title, as the platform shows it. */
 export const APP_TITLE = 'Staff Contacts Demo';
 
 // Material 2 light, in the theme's blue throughout, the floating button included.
@@ -22,6 +23,7 @@ const theme = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The app's providers and its one navigation stack, with the home screen at the bottom. */
 export function AppFrame() {
   return (
     <SafeAreaProvider>

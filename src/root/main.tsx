@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { _httpGet } from '../directory/synchronisation';
 import { AppFrame } from './appFrame';
 
+/** The application root: starts the directory synchronisation when it mounts. */
 export function MyApp() {
   useEffect(() => {
     // Not awaited: the home screen shows at once, and failures go to the platform's report.
@@ -14,6 +15,7 @@ export function MyApp() {
   return <AppFrame />;
 }
 
+/** The entry point: registers the application root with the platform. */
 export function main(): void {
   registerRootComponent(MyApp);
 }

@@ -18,6 +18,7 @@ const BUTTON_ROWS = [
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
+/** The home screen: six department buttons, the same six in the drawer, a floating button. */
 export function MyHomePage({ navigation }: Props) {
   const frameKey = useRef<DrawerControl>(null);
   const openDepartment = (label: string) => navigation.push('Department', { label });

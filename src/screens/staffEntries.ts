@@ -1,14 +1,17 @@
 // The entries of a department page, computed from the staff list in one pass.
 import type { StaffList } from '../directory/jsonUserList';
 
+/** One entry of a department page. */
 export abstract class ListsItem {}
 
+/** A department page's heading row. */
 export class HeadingItem extends ListsItem {
   constructor(readonly heading: string) {
     super();
   }
 }
 
+/** A person's row: the name and the phone as the page shows them. */
 export class MessageItem extends ListsItem {
   constructor(
     readonly userName: string,
@@ -23,6 +26,7 @@ const HEADINGS = new Map([
   ['Pelko팀', 'Pelko Team'],
 ]);
 
+/** A department's page entries: its heading, if any, then its people in document order. */
 export function departmentEntries(label: string, staffList: StaffList | undefined): ListsItem[] {
   const items: ListsItem[] = [];
   const heading = HEADINGS.get(label);
@@ -48,6 +52,7 @@ export function departmentEntries(label: string, staffList: StaffList | undefine
   return items;
 }
 
+/** The text a page shows for a record's value. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
@@ -57,9 +62,9 @@ export function textForm(value: unknown): string {
   return jsonText(value, MAX_TEXT_DEPTH);
 }
 
-// JSON text nests no deeper than this; below it, a list shows as "[…]" and a map as "{…}".
 // A document can nest far deeper than any engine's JSON.stringify can follow, and a single
 // such record must not break every page.
+/** How deep a value's JSON text goes; below it a list shows as "[…]" and a map as "{…}". */
 export const MAX_TEXT_DEPTH = 100;
 
 // JSON.stringify's own text, for any value JSON.parse gives, down to the depth given.

@@ -12,6 +12,7 @@ import { COLOURS } from '../components/theme';
 import type { RootStackParamList } from '../root/routes';
 import { departmentEntries, HeadingItem, type ListsItem, MessageItem } from './staffEntries';
 
+/** Hands a "tel:" address to the dialer, or throws "Could not launch …". */
 export async function _makePhoneCall(address: string): Promise<void> {
   if (!(await urlLauncher.canOpenUrl(address))) throw new Error('Could not launch ' + address);
   await urlLauncher.openUrl(address);
@@ -19,6 +20,7 @@ export async function _makePhoneCall(address: string): Promise<void> {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Department'>;
 
+/** A department's page, its entries computed once when it is built. */
 export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   // Computed once per page from the list of this moment; a later publish does not change it.
   const [items] = useState(() => departmentEntries(route.params.label, json_user_list));
