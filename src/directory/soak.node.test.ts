@@ -23,7 +23,7 @@ import { json_user_list, storeStaffList } from './jsonUserList';
 import { synchroniseDirectory } from './synchronisation';
 
 // Long enough for any real answer on loopback, short enough for many hangs in one run.
-const LIMITS = { maxRedirectsInARow: 5, timeLimitMs: 200 };
+const LIMITS = { maxRedirectsInARow: 5, waitLimitMs: 200, answerLimitMs: 2_000 };
 
 interface Model {
   cache: string | null;

@@ -3,11 +3,17 @@ import { writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { useDirectoryHarness } from '../../test/directoryHarness';
-import { answer, redirectChain, startTestServer, type TestServer } from '../../test/testServer';
+import {
+  answer,
+  redirectChain,
+  type Responder,
+  startTestServer,
+  type TestServer,
+} from '../../test/testServer';
 import { json_user_list } from './jsonUserList';
 import { synchroniseDirectory } from './synchronisation';
 
-const LIMITS = { maxRedirectsInARow: 5, timeLimitMs: 2_000 };
+const LIMITS = { maxRedirectsInARow: 5, waitLimitMs: 2_000, answerLimitMs: 10_000 };
 const CACHED = JSON.stringify({ users: [{ group: '연구소', user_name: '한지유', phone: '1' }] });
 const FRESH = JSON.stringify({
   users: [{ group: '이미지팀', user_name: 'Mina Costa', phone: '2' }],
@@ -114,15 +120,96 @@ describe('directory synchronisation', () => {
     assert.equal(h.cacheText(), CACHED);
   });
 
-  it('gives up on a server that never answers, at the time limit, and falls back', async () => {
-    withCache();
-    server.respond = () => {};
-    await assert.rejects(
-      synchroniseDirectory(server.url, { ...LIMITS, timeLimitMs: 200 }),
-      /within 200 ms/,
-    );
-    await h.settled();
-    assert.deepEqual(json_user_list, usersOf(CACHED));
+  describe('time limits', () => {
+    // Small limits, set here: 200 ms for any one wait, 1.5 s for the whole answer.
+    const SHORT = { ...LIMITS, waitLimitMs: 200, answerLimitMs: 1_500 };
+    const trickle =
+      (pieces: string[], everyMs: number): Responder =>
+      (_request, response) => {
+        response.writeHead(200);
+        const timer = setInterval(() => {
+          const piece = pieces.shift();
+          if (piece === undefined) {
+            clearInterval(timer);
+            response.end();
+          } else response.write(piece);
+        }, everyMs);
+        response.on('close', () => clearInterval(timer));
+      };
+    const piecesOf = (text: string, count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        text.slice((i * text.length) / count, ((i + 1) * text.length) / count),
+      );
+
+    const stalls: [string, Responder][] = [
+      ['never answers', () => {}],
+      [
+        'sends the headers, then nothing',
+        (_request, response) => {
+          response.writeHead(200, { 'Content-Length': String(FRESH.length) });
+          response.flushHeaders();
+        },
+      ],
+      [
+        'sends part of the body, then nothing',
+        (_request, response) => {
+          response.writeHead(200, { 'Content-Length': String(FRESH.length) });
+          response.write(FRESH.slice(0, 10));
+        },
+      ],
+    ];
+    for (const [name, respond] of stalls) {
+      it(`gives up at the wait limit on a server that ${name}, and falls back`, async () => {
+        withCache();
+        server.respond = respond;
+        await assert.rejects(
+          synchroniseDirectory(server.url, SHORT),
+          /Nothing received for 200 ms/,
+        );
+        await h.settled();
+        assert.deepEqual(json_user_list, usersOf(CACHED));
+        assert.equal(h.cacheText(), CACHED);
+      });
+    }
+
+    it('ends at the wait limit even where fetch ignores the abort, as on iOS', async () => {
+      // Expo's fetch on iOS cannot run here; Node's fetch stands in, deaf to the abort signal.
+      const realFetch = globalThis.fetch;
+      globalThis.fetch = (input, init) => realFetch(input, { ...init, signal: null });
+      try {
+        withCache();
+        server.respond = stalls[2]![1];
+        await assert.rejects(
+          synchroniseDirectory(server.url, SHORT),
+          /Nothing received for 200 ms/,
+        );
+        await h.settled();
+        assert.deepEqual(json_user_list, usersOf(CACHED));
+      } finally {
+        globalThis.fetch = realFetch;
+      }
+    });
+
+    it('takes a body that trickles in steadily for longer than the wait limit', async () => {
+      withCache();
+      server.respond = trickle(piecesOf(FRESH, 8), 100);
+      await synchroniseDirectory(server.url, SHORT);
+      assert.deepEqual(json_user_list, usersOf(FRESH));
+      await h.settled();
+      assert.equal(h.cacheText(), FRESH);
+    });
+
+    it('gives up on a steady body that outlasts the answer limit, and falls back', async () => {
+      withCache();
+      server.respond = trickle(piecesOf(FRESH, 30), 100);
+      await assert.rejects(
+        synchroniseDirectory(server.url, SHORT),
+        /No complete answer within 1500 ms/,
+      );
+      await h.settled();
+      assert.deepEqual(json_user_list, usersOf(CACHED));
+      assert.equal(h.cacheText(), CACHED);
+    });
   });
 
   it('lets the run whose answer comes back last set the list when runs overlap', async () => {

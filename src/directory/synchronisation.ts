@@ -12,7 +12,9 @@ import { lookUpUsers, toStaffList } from './publishing';
 /** The limits of the directory request at start. */
 export const DIRECTORY_REQUEST_LIMITS: HttpGetLimits = {
   maxRedirectsInARow: 5,
-  timeLimitMs: 20_000,
+  waitLimitMs: 20_000,
+  // A large directory on a slow line arrives steadily; only a stalled one is cut off early.
+  answerLimitMs: 5 * 60_000,
 };
 
 /** Starts the directory synchronisation: fetch, cache and publish, or fall back to the cache. */

@@ -29,10 +29,13 @@ export interface HttpAnswer {
 /** The limits one GET runs under. */
 export interface HttpGetLimits {
   maxRedirectsInARow: number;
-  timeLimitMs: number;
+  /** The longest wait for the connection, for each answer's headers, and for more bytes. */
+  waitLimitMs: number;
+  /** The longest the whole answer may take, redirects and body included. */
+  answerLimitMs: number;
 }
 
-/** One GET with no headers of the app's own. */
+/** One GET with no headers of the app's own, answered by the server, never by an HTTP cache. */
 export interface Http {
   httpGet(url: string, limits: HttpGetLimits): Promise<HttpAnswer>;
 }

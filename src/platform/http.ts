@@ -1,26 +1,26 @@
 // HTTP on native (Expo's fetch) and in Node: one GET with no headers of our own.
 // Redirects are followed here, not by fetch, so that a chain longer than the limit fails.
 import type { Http } from './contracts';
-import { readAnswer, withTimeLimit } from './httpCommon';
+import { readAnswer, RequestClock, requestInit } from './httpCommon';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
-/** One GET, following at most the limit's redirects in a row, within its time limit. */
+/** One GET, following at most the limit's redirects in a row, within its time limits. */
 export const http = {
-  httpGet: (url, limits) =>
-    withTimeLimit(limits.timeLimitMs, async (signal) => {
-      let target = url;
-      for (let followed = 0; ; followed++) {
-        const response = await fetch(target, { redirect: 'manual', signal });
-        const location = response.headers.get('location');
-        if (!REDIRECT_STATUSES.has(response.status) || location === null) {
-          return readAnswer(response);
-        }
-        await response.body?.cancel();
-        if (followed === limits.maxRedirectsInARow) {
-          throw new Error(`More than ${limits.maxRedirectsInARow} redirects in a row from ${url}`);
-        }
-        target = new URL(location, target).href;
+  httpGet: async (url, limits) => {
+    const clock = new RequestClock(limits);
+    let target = url;
+    for (let followed = 0; ; followed++) {
+      const response = await clock.step(fetch(target, requestInit(clock, 'manual')));
+      const location = response.headers.get('location');
+      if (!REDIRECT_STATUSES.has(response.status) || location === null) {
+        return readAnswer(response, clock);
       }
-    }),
+      await clock.step(response.body?.cancel() ?? Promise.resolve());
+      if (followed === limits.maxRedirectsInARow) {
+        throw new Error(`More than ${limits.maxRedirectsInARow} redirects in a row from ${url}`);
+      }
+      target = new URL(location, target).href;
+    }
+  },
 } satisfies Http;
