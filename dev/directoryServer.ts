@@ -13,7 +13,7 @@ export interface DirectoryServerOptions {
   host: string;
   port: number;
   // What the server answers; tests change it while the server runs.
-  answer: { status: number; body: Buffer };
+  answer: { status: number; body: Buffer; headers?: Record<string, string> };
 }
 
 export interface RunningServer {
@@ -29,8 +29,8 @@ export function startDirectoryServer(options: DirectoryServerOptions): Promise<R
       response.writeHead(404).end();
       return;
     }
-    const { status, body } = options.answer;
-    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    const { status, body, headers } = options.answer;
+    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
     response.end(status === 204 || status === 304 ? undefined : body);
   });
   return listen(server, options.host, options.port);

@@ -84,6 +84,31 @@ describe('the web app in Chromium', () => {
     assert.deepEqual(navigations, [`tel:${person.phone}`]);
   });
 
+  it('asks the server at every start, even when its answers invite caching', async () => {
+    // What a static web server sends by default: validators, and no Cache-Control.
+    const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+    const documentOf = (user_name: string) =>
+      Buffer.from(JSON.stringify({ users: [{ group: '연구소', user_name, phone: '1' }] }));
+    try {
+      for (const [version, person] of [
+        ['"v1"', '첫 번째 문서'],
+        ['"v2"', '두 번째 문서'],
+      ] as const) {
+        app.answer.body = documentOf(person);
+        app.answer.headers = { 'Last-Modified': 'Mon, 01 Jan 2024 00:00:00 GMT', ETag: version };
+        const { page, log } = await app.newPage(context);
+        await until(() => directoryArrived(log), 'the directory');
+        await departmentButton(page, '연구소').click();
+        await page.getByText(person, { exact: true }).waitFor();
+        await page.close();
+      }
+    } finally {
+      app.answer.body = SAMPLE;
+      delete app.answer.headers;
+      await context.close();
+    }
+  });
+
   it('shows the cached directory after a reload with the server gone, and on a 404', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
     const first = await app.newPage(context);

@@ -19,7 +19,7 @@ export interface WebApp {
   url: string;
   browser: Browser;
   // What the directory server answers next.
-  answer: { status: number; body: Buffer };
+  answer: { status: number; body: Buffer; headers?: Record<string, string> };
   startDirectory(): Promise<void>;
   stopDirectory(): Promise<void>;
   // A page on the app, with its debug log collected from the start.
@@ -30,7 +30,7 @@ export interface WebApp {
 export async function startWebApp(): Promise<WebApp> {
   const site = await startStaticServer(E2E_DIST);
   const browser = await launchChromium();
-  const answer = { status: 200, body: SAMPLE };
+  const answer: WebApp['answer'] = { status: 200, body: SAMPLE };
   let directory: RunningServer | null = null;
   const app: WebApp = {
     url: site.url,
