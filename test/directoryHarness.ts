@@ -1,18 +1,21 @@
-// What directory tests share: a real temporary documents directory, the debug log's lines,
-// and the errors that reach the platform's report of uncaught asynchronous errors.
+// What directory tests share: a real temporary documents directory and the debug log's lines,
+// reported errors among them. A rejection that nobody handles fails the test, as it should:
+// every error must reach the report.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'node:test';
 
 import { storeStaffList } from '../src/directory/jsonUserList';
+import { REPORT_PREFIX } from '../src/platform/errorReporter';
 import { fileOperationsSettled, setDocumentsDirectory } from './nodeFiles';
 
 export interface Harness {
   documents: string;
   cachePath: string;
   log: string[];
-  uncaught: unknown[];
+  // The debug log's lines of reported errors.
+  reported(): string[];
   cacheText(): string | null;
   settled(): Promise<void>;
 }
@@ -35,25 +38,17 @@ export function useDirectoryHarness(): Harness {
     setDocumentsDirectory(documents);
     storeStaffList(undefined);
     const log: string[] = [];
-    const uncaught: unknown[] = [];
     const originalLog = console.log;
     console.log = (line: string) => log.push(line);
-    // The test runner would fail the test on an unhandled rejection; here they are the
-    // platform's report, which the tests read.
-    const runnerListeners = process.listeners('unhandledRejection');
-    process.removeAllListeners('unhandledRejection');
-    process.on('unhandledRejection', (reason) => uncaught.push(reason));
     restore = () => {
       console.log = originalLog;
-      process.removeAllListeners('unhandledRejection');
-      for (const listener of runnerListeners) process.on('unhandledRejection', listener);
       rmSync(documents, { recursive: true, force: true });
     };
     Object.assign(harness, {
       documents,
       cachePath: `${documents}/staff.json`,
       log,
-      uncaught,
+      reported: () => log.filter((line) => line.startsWith(REPORT_PREFIX)),
       cacheText: () => cacheTextIn(documents),
       settled: fileOperationsSettled,
     });

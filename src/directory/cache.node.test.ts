@@ -87,13 +87,12 @@ describe('local directory cache', () => {
     assert.deepEqual(h.log, []);
   });
 
-  it('reports a failed write as uncaught, after both lines were logged', async () => {
+  it('reports a failed write in the debug log, after both path lines', async () => {
     setDocumentsDirectory(`${h.documents}/missing`);
     await writeFile('{}');
     await h.settled();
-    assert.equal(h.log.length, 2);
-    assert.equal(h.uncaught.length, 1);
-    assert.match(String(h.uncaught[0]), /ENOENT/);
+    assert.equal(h.log.length, 3);
+    assert.match(h.log[2]!, /^Uncaught error: Error: ENOENT/);
   });
 
   it('ignores a temporary file left by a crash before the move', async () => {
@@ -111,7 +110,7 @@ describe('local directory cache', () => {
     await Promise.all(texts.map((text) => writeFile(text)));
     await h.settled();
     assert.ok(texts.includes(h.cacheText()!));
-    assert.equal(h.uncaught.length, 0);
+    assert.deepEqual(h.reported(), []);
   });
 
   it('treats a directory in place of the file as a read error', async () => {

@@ -1,6 +1,7 @@
 // The local copy of the last good directory: one file, "staff.json", in the documents directory.
 import type { FileRef } from '../platform/contracts';
 import { debugLog } from '../platform/debugLog';
+import { reportFailure } from '../platform/errorReporter';
 import { files } from '../platform/files';
 import { publishDirectoryText } from './publishing';
 
@@ -27,11 +28,10 @@ export async function readFile(): Promise<void> {
   publishDirectoryText(text);
 }
 
-// Completes once the write has started; a failed write reaches the platform's report of
-// uncaught errors on its own.
+// Completes once the write has started; a failed write goes to the report.
 /** Starts replacing the cache file with a directory text; does not wait for the write. */
 export async function writeFile(directoryText: string): Promise<void> {
   const file = await getFileRef();
-  void file.replaceText(directoryText);
+  reportFailure(file.replaceText(directoryText));
   debugLog.print('writeFile data=>' + file.path);
 }

@@ -35,7 +35,7 @@ interface Real {
   server: TestServer;
   refusedUrl: string;
   documents: string;
-  uncaught: unknown[];
+  reported: () => number;
 }
 
 const usersOf = (text: string): unknown => JSON.parse(text).users ?? undefined;
@@ -43,7 +43,7 @@ const usersOf = (text: string): unknown => JSON.parse(text).users ?? undefined;
 function check(model: Model, real: Real) {
   assert.equal(cacheTextIn(real.documents), model.cache);
   assert.deepEqual(json_user_list, model.list);
-  assert.equal(real.uncaught.length, model.reported);
+  assert.equal(real.reported(), model.reported);
 }
 
 // A failed run, or an answer other than 200: the cache, where there is one, is published.
@@ -220,10 +220,15 @@ describe('synchronisation soak', () => {
         async (sequence) => {
           const documents = mkdtempSync(join(tmpdir(), 'staff-soak-'));
           setDocumentsDirectory(documents);
-          h.uncaught.length = 0;
+          h.log.length = 0;
           storeStaffList(undefined);
           const model: Model = { cache: null, list: undefined, reported: 0 };
-          const real: Real = { server, refusedUrl, documents, uncaught: h.uncaught };
+          const real: Real = {
+            server,
+            refusedUrl,
+            documents,
+            reported: () => h.reported().length,
+          };
           await fc.asyncModelRun(() => ({ model, real }), sequence);
           runs += [...sequence].length;
           assert.equal(readdirSync(documents).includes('staff.json'), model.cache !== null);

@@ -1,7 +1,8 @@
 // Fetches the directory document at start, caches it and publishes it; when the server does
-// not deliver a usable document, the cached copy is published instead. Errors are left
-// uncaught so that the platform reports them.
+// not deliver a usable document, the cached copy is published instead. A run's own failure
+// goes to its caller; the cache operations it starts and does not await go to the report.
 import type { HttpGetLimits } from '../platform/contracts';
+import { reportFailure } from '../platform/errorReporter';
 import { http } from '../platform/http';
 import { decodeUtf8Strictly } from '../platform/utf8';
 import { readFile, writeFile } from './cache';
@@ -28,11 +29,11 @@ export async function synchroniseDirectory(url: string, limits: HttpGetLimits): 
   try {
     answer = await http.httpGet(url, limits);
   } catch (error) {
-    void readFile();
+    reportFailure(readFile());
     throw error;
   }
   if (answer.status !== 200) {
-    void readFile();
+    reportFailure(readFile());
     return;
   }
   // Decoding through the kind check run without a wait, so no other run comes in between;
@@ -43,9 +44,9 @@ export async function synchroniseDirectory(url: string, limits: HttpGetLimits): 
     text = decodeUtf8Strictly(answer.body);
     staffList = toStaffList(lookUpUsers(text));
   } catch (error) {
-    void readFile();
+    reportFailure(readFile());
     throw error;
   }
-  void writeFile(text);
+  reportFailure(writeFile(text));
   storeStaffList(staffList);
 }

@@ -3,11 +3,14 @@
 // promise rejection at all).
 import { debugLog } from './debugLog';
 
+/** How each reported error's line in the debug log begins. */
+export const REPORT_PREFIX = 'Uncaught error: ';
+
 /** Writes an error to the debug log, with its stack where the engine gives one. */
 export function reportError(error: unknown): void {
   const stack = error instanceof Error ? error.stack : undefined;
   const text = stack !== undefined && stack.includes(String(error)) ? stack : String(error);
-  debugLog.print(`Uncaught error: ${text}`);
+  debugLog.print(REPORT_PREFIX + text);
 }
 
 /** Lets an operation that nobody awaits run on, with its failure sent to the report. */

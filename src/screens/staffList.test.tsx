@@ -48,6 +48,21 @@ describe('department page', () => {
     fireEvent.press(screen.getByRole('button', { name: '김민준에게 전화 걸기' }));
     await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('tel:null'));
   });
+
+  it('reports "Could not launch …" in the debug log when the phone cannot dial', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    canOpenURL.mockResolvedValue(false);
+    renderApp();
+    fireEvent.press(departmentButton('Mavrin팀'));
+    fireEvent.press(screen.getByRole('button', { name: 'Lena Brandt에게 전화 걸기' }));
+    await waitFor(() =>
+      expect(printed).toHaveBeenCalledWith(
+        expect.stringMatching(/^Uncaught error: Error: Could not launch tel: 010 1234-5678 /),
+      ),
+    );
+    expect(openURL).not.toHaveBeenCalled();
+    printed.mockRestore();
+  });
 });
 
 describe('_makePhoneCall', () => {

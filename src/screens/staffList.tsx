@@ -6,6 +6,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { json_user_list } from '../directory/jsonUserList';
+import { reportFailure } from '../platform/errorReporter';
 import { urlLauncher } from '../platform/urlLauncher';
 import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
 import { COLOURS } from '../components/theme';
@@ -98,7 +99,7 @@ function PersonRow({ entry }: { entry: MessageItem }) {
         containerColor={TRANSPARENT}
         style={iconButtonStyles.touchTarget}
         accessibilityLabel={`${entry.userName}에게 전화 걸기`}
-        onPress={() => void _makePhoneCall('tel:' + entry.phone)}
+        onPress={() => reportFailure(_makePhoneCall('tel:' + entry.phone))}
       />
     </View>
   );
