@@ -1,11 +1,19 @@
 // Renders the app's real frame (Paper, navigation, home screen) for screen tests.
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../src/root/appFrame';
 import { publishDirectoryText } from '../src/directory/publishing';
 
-export function renderApp() {
-  render(<AppFrame />);
+// A phone whose status bar and 3-button navigation bar overlap the app, edge to edge.
+export const WINDOW_WITH_SYSTEM_BARS: Metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, bottom: 48, left: 0, right: 0 },
+};
+
+// Insets of zero unless a test gives the window's metrics.
+export function renderApp(metrics?: Metrics) {
+  render(<AppFrame metrics={metrics} />);
 }
 
 export function publishUsers(users: unknown[] | undefined) {

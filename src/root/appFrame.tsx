@@ -3,7 +3,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { MyHomePage } from '../screens/home';
 import type { RootStackParamList } from './routes';
@@ -24,9 +28,11 @@ const theme = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's providers and its one navigation stack, with the home screen at the bottom. */
-export function AppFrame() {
+export function AppFrame({ metrics = initialWindowMetrics }: { metrics?: Metrics | null }) {
   return (
-    <SafeAreaProvider>
+    // The window's insets from the first frame on: the system bars overlap the app (Android's
+    // edge-to-edge, the iPhone's home indicator).
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
         <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import {
+  WINDOW_WITH_SYSTEM_BARS,
   departmentButton,
   drawerIsOpen,
   drawerRow,
@@ -114,5 +115,13 @@ describe('home screen', () => {
     pressBack();
     expect(drawerIsOpen()).toBe(false);
     addListener.mockRestore();
+  });
+
+  it('keeps the floating button clear of a navigation bar that overlaps the screen', () => {
+    renderApp(WINDOW_WITH_SYSTEM_BARS);
+    const placed = screen.UNSAFE_getAllByProps({ accessibilityLabel: 'Increment' });
+    expect(placed.some((node) => StyleSheet.flatten(node.props.style)?.bottom === 16 + 48)).toBe(
+      true,
+    );
   });
 });

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, List, Text, Tooltip, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEPARTMENT_LABELS } from '../directory/departments';
 import { type DrawerControl, DrawerFrame } from '../components/drawerFrame';
@@ -21,6 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 /** The home screen: six department buttons, the same six in the drawer, a floating button. */
 export function MyHomePage({ navigation }: Props) {
   const frameKey = useRef<DrawerControl>(null);
+  const insets = useSafeAreaInsets();
   const openDepartment = (label: string) => navigation.push('Department', { label });
   return (
     <DrawerFrame
@@ -32,7 +34,8 @@ export function MyHomePage({ navigation }: Props) {
           <FAB
             icon="note-outline"
             accessibilityLabel="Increment"
-            style={styles.fab}
+            // Clear of the navigation bar or home indicator that overlaps the screen's edge.
+            style={[styles.fab, { bottom: 16 + insets.bottom, end: 16 + insets.right }]}
             onPress={() => frameKey.current?.openDrawer()}
           />
         </Tooltip>
@@ -103,5 +106,5 @@ const styles = StyleSheet.create({
   drawerHeader: { height: 140, justifyContent: 'flex-end', padding: 16 },
   // Large text (bold 20), legible in white on the theme's blue.
   drawerHeaderText: { color: COLOURS.onPrimary, fontSize: 20, fontWeight: 'bold' },
-  fab: { position: 'absolute', end: 16, bottom: 16 },
+  fab: { position: 'absolute' },
 });

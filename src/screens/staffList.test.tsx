@@ -1,7 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { FlatList, Linking, StyleSheet } from 'react-native';
 
-import { departmentButton, publishUsers, renderApp } from '../../test/renderApp';
+import {
+  departmentButton,
+  publishUsers,
+  renderApp,
+  WINDOW_WITH_SYSTEM_BARS,
+} from '../../test/renderApp';
 import { _makePhoneCall } from './staffList';
 
 // The native URL launcher cannot run here: its two calls are stand-ins.
@@ -47,6 +52,15 @@ describe('department page', () => {
     expect(canOpenURL).toHaveBeenCalledWith('tel: 010 1234-5678 ');
     fireEvent.press(screen.getByRole('button', { name: '김민준에게 전화 걸기' }));
     await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('tel:null'));
+  });
+
+  it('lets the last row scroll clear of a navigation bar that overlaps the screen', () => {
+    renderApp(WINDOW_WITH_SYSTEM_BARS);
+    fireEvent.press(departmentButton('Mavrin팀'));
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 48,
+    });
   });
 
   it('reports "Could not launch …" in the debug log when the phone cannot dial', async () => {

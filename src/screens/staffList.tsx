@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { json_user_list } from '../directory/jsonUserList';
 import { reportFailure } from '../platform/errorReporter';
@@ -25,6 +26,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Department'>;
 export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   // Computed once per page from the list of this moment; a later publish does not change it.
   const [items] = useState(() => departmentEntries(route.params.label, json_user_list));
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -43,6 +45,8 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
         renderItem={renderEntry}
         keyExtractor={entryKey}
         getItemLayout={rowLayout}
+        // The last row scrolls clear of the navigation bar or home indicator.
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
       />
     </View>
   );
