@@ -1,7 +1,11 @@
 // Jest runs every "*.test.ts(x)" under src/, tools/ and test/ except Node's runner's
-// "*.node.test.ts" (test/testRunners.ts holds the rule, and a test checks the two agree).
-module.exports = {
-  preset: 'jest-expo',
+// "*.node.test.ts" (test/testRunners.ts holds the rule, and a test checks the two agree),
+// once as iOS and once as Android, so that the platforms' differences are exercised.
+const project = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/test/setupScreens.ts'],
   testMatch: ['<rootDir>/{src,tools,test}/**/*.test.{ts,tsx}', '!**/*.node.test.{ts,tsx}'],
-};
+});
+
+module.exports = { projects: [project('ios'), project('android')] };

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Linking, StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Image, Linking, Platform, StyleSheet } from 'react-native';
 
 import {
   departmentButton,
@@ -52,6 +52,17 @@ describe('department page', () => {
     expect(canOpenURL).toHaveBeenCalledWith('tel: 010 1234-5678 ');
     fireEvent.press(screen.getByRole('button', { name: '김민준에게 전화 걸기' }));
     await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('tel:null'));
+  });
+
+  it("shows the platform's own back control, named Back", () => {
+    renderApp();
+    fireEvent.press(departmentButton('Mavrin팀'));
+    const back = screen.getByRole('button', { name: 'Back' });
+    // Paper's iOS back control is a chevron picture; elsewhere it is an arrow glyph.
+    const pictures = within(back).UNSAFE_queryAllByType(Image);
+    expect(pictures).toHaveLength(Platform.OS === 'ios' ? 1 : 0);
+    fireEvent.press(back);
+    expect(departmentButton('Mavrin팀')).toBeOnTheScreen();
   });
 
   it('lets the last row scroll clear of a navigation bar that overlaps the screen', () => {

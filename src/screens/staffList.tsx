@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { json_user_list } from '../directory/jsonUserList';
 import { reportFailure } from '../platform/errorReporter';
 import { urlLauncher } from '../platform/urlLauncher';
+import { BackControl } from '../components/backControl';
 import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
 import { COLOURS } from '../components/theme';
 import type { RootStackParamList } from '../root/routes';
@@ -30,14 +31,7 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {/* Paper's own back icon is announced as an unnamed image in the browser. */}
-        <Appbar.Action
-          icon="arrow-left"
-          accessibilityLabel="Back"
-          containerColor={TRANSPARENT}
-          style={iconButtonStyles.touchTarget}
-          onPress={() => navigation.goBack()}
-        />
+        <BackControl onPress={() => navigation.goBack()} />
         <Appbar.Content title="직원 연락처" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <FlatList

@@ -1,0 +1,16 @@
+// The back control on phones: Paper's own, a chevron on iOS and an arrow on Android.
+import { Appbar } from 'react-native-paper';
+
+import { iconButtonStyles, TRANSPARENT } from './iconButtons';
+
+/** The app bar's back control, named "Back" for screen readers. */
+export function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Appbar.BackAction
+      accessibilityLabel="Back"
+      containerColor={TRANSPARENT}
+      style={iconButtonStyles.touchTarget}
+      onPress={onPress}
+    />
+  );
+}

@@ -1,0 +1,18 @@
+// The back control in the browser: an arrow, drawn by the app's decorative icon, because
+// Paper's own back icon is announced as an unnamed image there.
+import { Appbar } from 'react-native-paper';
+
+import { iconButtonStyles, TRANSPARENT } from './iconButtons';
+
+/** The app bar's back control, named "Back" for screen readers. */
+export function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Appbar.Action
+      icon="arrow-left"
+      accessibilityLabel="Back"
+      containerColor={TRANSPARENT}
+      style={iconButtonStyles.touchTarget}
+      onPress={onPress}
+    />
+  );
+}
