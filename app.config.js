@@ -7,6 +7,8 @@ const host = process.env.EXPO_PUBLIC_DIRECTORY_HOST || defaultHost;
 
 module.exports = ({ config }) => ({
   ...config,
+  // The native window behind the app, which expo-system-ui paints in the light theme's colour.
+  backgroundColor: colours.background,
   android: {
     ...config.android,
     adaptiveIcon: { ...config.android.adaptiveIcon, backgroundColor: colours.primary },

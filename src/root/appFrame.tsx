@@ -2,6 +2,7 @@
 // its bottom.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -34,6 +35,8 @@ export function AppFrame({ metrics = initialWindowMetrics }: { metrics?: Metrics
     // edge-to-edge, the iPhone's home indicator).
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
+        {/* Light icons over the blue app bars. */}
+        <StatusBar style="light" />
         <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator
             screenOptions={{ headerShown: false }}
