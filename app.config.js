@@ -1,9 +1,9 @@
 // What app.json cannot hold: the directory host, fixed at build time (only it may be reached
 // over plain HTTP), and the theme's colours, read from the files the app reads them from.
 const colours = require('./src/components/colours.json');
-const { defaultHost } = require('./src/directory/directoryAddress.json');
+const { directoryHost } = require('./plugins/directoryHost');
 
-const host = process.env.EXPO_PUBLIC_DIRECTORY_HOST || defaultHost;
+const host = directoryHost();
 
 module.exports = ({ config }) => ({
   ...config,
@@ -13,5 +13,10 @@ module.exports = ({ config }) => ({
     ...config.android,
     adaptiveIcon: { ...config.android.adaptiveIcon, backgroundColor: colours.primary },
   },
-  plugins: [...config.plugins, ['./plugins/withDirectoryCleartext', { host }]],
+  plugins: [
+    ...config.plugins,
+    ['./plugins/withDirectoryCleartext', { host }],
+    './plugins/withNoBackup',
+    './plugins/withNoHttpCache',
+  ],
 });

@@ -1,28 +1,48 @@
-// Plain HTTP is allowed to the directory host only. Android: a network security config that
-// permits cleartext for that one domain (debug builds also reach the development server).
-// iOS: an App Transport Security exception for that one domain.
+// Plain HTTP is allowed to the directory host only.
+// Android: a network security config per build type. Release builds permit cleartext to that
+// one host; the development build types (debug, debugOptimized) also reach the development
+// server, wherever it runs. No manifest turns cleartext on for the whole app.
+// iOS: an App Transport Security exception for that one host. The template's local networking
+// allowance (plain HTTP to any IP address and .local host) serves the development server; it
+// is taken out of Release builds, unless the directory host is itself an IP address, which an
+// ATS exception cannot name.
 const {
   AndroidConfig,
   withAndroidManifest,
   withDangerousMod,
   withInfoPlist,
+  withXcodeProject,
 } = require('expo/config-plugins');
-const { mkdirSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const CONFIG_NAME = 'network_security_config';
+const { isIpv4Address } = require('./directoryHost');
 
-function securityConfig(host, debug) {
-  const base = debug
-    ? '\n  <base-config cleartextTrafficPermitted="true" />'
-    : '\n  <base-config cleartextTrafficPermitted="false" />';
+const CONFIG_NAME = 'network_security_config';
+const BUILD_TYPES = [
+  ['main', false],
+  ['debug', true],
+  ['debugOptimized', true],
+];
+const RELEASE_PHASE = 'Release: no local networking';
+
+function securityConfig(host, development) {
   return `<?xml version="1.0" encoding="utf-8"?>
-<network-security-config>${base}
+<network-security-config>
+  <base-config cleartextTrafficPermitted="${development}" />
   <domain-config cleartextTrafficPermitted="true">
     <domain includeSubdomains="false">${host}</domain>
   </domain-config>
 </network-security-config>
 `;
+}
+
+// The template's development manifests turn cleartext on app-wide; the network security
+// config says what each build type may reach instead.
+function withoutAppWideCleartext(manifest) {
+  return manifest
+    .replace(/\s+android:usesCleartextTraffic="[^"]*"/g, '')
+    .replace(/\s+tools:replace="android:usesCleartextTraffic"/g, '');
 }
 
 function withAndroidCleartext(config, host) {
@@ -35,13 +55,15 @@ function withAndroidCleartext(config, host) {
   return withDangerousMod(config, [
     'android',
     (mod) => {
-      for (const [variant, debug] of [
-        ['main', false],
-        ['debug', true],
-      ]) {
-        const dir = join(mod.modRequest.platformProjectRoot, 'app', 'src', variant, 'res', 'xml');
-        mkdirSync(dir, { recursive: true });
-        writeFileSync(join(dir, `${CONFIG_NAME}.xml`), securityConfig(host, debug));
+      const sources = join(mod.modRequest.platformProjectRoot, 'app', 'src');
+      for (const [buildType, development] of BUILD_TYPES) {
+        const xml = join(sources, buildType, 'res', 'xml');
+        mkdirSync(xml, { recursive: true });
+        writeFileSync(join(xml, `${CONFIG_NAME}.xml`), securityConfig(host, development));
+        const manifest = join(sources, buildType, 'AndroidManifest.xml');
+        if (development && existsSync(manifest)) {
+          writeFileSync(manifest, withoutAppWideCleartext(readFileSync(manifest, 'utf8')));
+        }
       }
       return mod;
     },
@@ -49,19 +71,46 @@ function withAndroidCleartext(config, host) {
 }
 
 function withIosCleartext(config, host) {
-  return withInfoPlist(config, (mod) => {
+  config = withInfoPlist(config, (mod) => {
     const transport = mod.modResults.NSAppTransportSecurity ?? {};
-    transport.NSExceptionDomains = {
-      ...transport.NSExceptionDomains,
-      [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
-    };
+    if (!isIpv4Address(host)) {
+      transport.NSExceptionDomains = {
+        ...transport.NSExceptionDomains,
+        [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+      };
+    }
     delete transport.NSAllowsArbitraryLoads;
     mod.modResults.NSAppTransportSecurity = transport;
+    return mod;
+  });
+  if (isIpv4Address(host)) return config;
+  return withXcodeProject(config, (mod) => {
+    const project = mod.modResults;
+    const phases = project.hash.project.objects.PBXShellScriptBuildPhase ?? {};
+    const present = Object.values(phases).some((phase) => phase.name === `"${RELEASE_PHASE}"`);
+    if (!present) {
+      project.addBuildPhase(
+        [],
+        'PBXShellScriptBuildPhase',
+        RELEASE_PHASE,
+        project.getFirstTarget().uuid,
+        {
+          shellPath: '/bin/sh',
+          inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
+          shellScript: [
+            'plist="$TARGET_BUILD_DIR/$INFOPLIST_PATH"',
+            'key=":NSAppTransportSecurity:NSAllowsLocalNetworking"',
+            'if [ "$CONFIGURATION" = "Release" ] && /usr/libexec/PlistBuddy -c "Print $key" "$plist" >/dev/null 2>&1; then',
+            '  /usr/libexec/PlistBuddy -c "Delete $key" "$plist"',
+            'fi',
+          ].join('\\n'),
+        },
+      );
+    }
     return mod;
   });
 }
 
 module.exports = function withDirectoryCleartext(config, { host }) {
-  if (!/^[A-Za-z0-9.-]+$/.test(host)) throw new Error(`Not a host name: ${host}`);
   return withIosCleartext(withAndroidCleartext(config, host), host);
 };

@@ -1,0 +1,148 @@
+// The native projects a phone build starts from, generated as `expo prebuild` does, in a
+// copy of the project, for a directory host set as a release build would set it.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import plistParser from '@expo/plist';
+import { promisify } from 'node:util';
+
+import { ROOT } from './testRunners';
+
+const HOST = 'Directory.Korvane.TEST';
+const host = HOST.toLowerCase();
+const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'dist', 'dist-e2e', 'android', 'ios']);
+
+const run = promisify(execFile);
+const expo = (cwd: string, args: string[], directoryHost: string) =>
+  run('npx', ['expo', ...args], {
+    cwd,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_DIRECTORY_HOST: directoryHost },
+  });
+
+describe('generated native projects', { timeout: 3 * 60_000 }, () => {
+  const copy = mkdtempSync(join(tmpdir(), 'native-projects-'));
+  const read = (path: string) => readFileSync(join(copy, path), 'utf8');
+  before(async () => {
+    cpSync(ROOT, copy, {
+      recursive: true,
+      filter: (source) => !LEFT_OUT.has(relative(ROOT, source).split('/')[0]!),
+    });
+    symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
+    await expo(copy, ['prebuild', '--no-install'], HOST);
+  });
+  after(() => rmSync(copy, { recursive: true, force: true }));
+
+  describe('Android', () => {
+    const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+    const application = () => /<application [^>]*>/.exec(manifest())![0];
+
+    it('may ask whether a "tel:" address can be opened', () => {
+      assert.match(
+        manifest(),
+        /<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="tel"\/>\s*<\/intent>/,
+      );
+    });
+
+    it('allows cleartext to the directory host only in release, and anywhere in development', () => {
+      assert.match(application(), /android:networkSecurityConfig="@xml\/network_security_config"/);
+      for (const [buildType, development] of [
+        ['main', false],
+        ['debug', true],
+        ['debugOptimized', true],
+      ] as const) {
+        const config = read(`android/app/src/${buildType}/res/xml/network_security_config.xml`);
+        assert.match(config, new RegExp(`<base-config cleartextTrafficPermitted="${development}"`));
+        assert.match(
+          config,
+          new RegExp(
+            `<domain-config cleartextTrafficPermitted="true">\\s*<domain includeSubdomains="false">${host.replaceAll('.', '\\.')}</domain>`,
+          ),
+          buildType,
+        );
+      }
+    });
+
+    it('turns cleartext on app-wide in no manifest', () => {
+      for (const buildType of ['main', 'debug', 'debugOptimized']) {
+        assert.doesNotMatch(
+          read(`android/app/src/${buildType}/AndroidManifest.xml`),
+          /usesCleartextTraffic/,
+          buildType,
+        );
+      }
+    });
+
+    it('keeps the app files out of cloud backups and device transfers', () => {
+      assert.match(application(), /android:allowBackup="false"/);
+      assert.match(application(), /android:dataExtractionRules="@xml\/data_extraction_rules"/);
+      const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+      for (const section of ['cloud-backup', 'device-transfer']) {
+        const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)![1]!;
+        assert.match(body, /<exclude domain="file" path="\." \/>/, section);
+      }
+    });
+
+    it('builds the HTTP client without a cache', () => {
+      assert.match(
+        read('android/app/src/main/java/com/korvane/staffcontacts/MainApplication.kt'),
+        /super\.onCreate\(\)\s*\n\s*\/\/[^\n]*\n\s*OkHttpClientProvider\.setOkHttpClientFactory \{\s*OkHttpClientProvider\.createClientBuilder\(this, 0\)\.build\(\)/,
+      );
+    });
+  });
+
+  describe('iOS', () => {
+    // Plain objects, as JSON has them.
+    const plist = () =>
+      JSON.parse(JSON.stringify(plistParser.parse(read('ios/StaffContactsDemo/Info.plist'))));
+
+    it('may ask whether a "tel:" address can be opened', () => {
+      assert.ok(plist().LSApplicationQueriesSchemes.includes('tel'));
+    });
+
+    it('allows plain HTTP to the directory host alone, in lower case, and no arbitrary loads', () => {
+      const transport = plist().NSAppTransportSecurity;
+      assert.equal(transport.NSAllowsArbitraryLoads, undefined);
+      assert.deepEqual(transport.NSExceptionDomains, {
+        [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+      });
+    });
+
+    it('takes local networking out of Release builds', () => {
+      const project = read('ios/StaffContactsDemo.xcodeproj/project.pbxproj');
+      const phase = /(\w+) \/\* Release: no local networking \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
+        project,
+      );
+      assert.ok(phase, 'the build phase');
+      const target =
+        /\/\* StaffContactsDemo \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(
+          project,
+        )![1]!;
+      assert.ok(target.includes(phase[1]!), "the app target's phases include it");
+      assert.match(phase[2]!, /\$CONFIGURATION\\" = \\"Release\\"/);
+      assert.match(phase[2]!, /Delete \$key/);
+      assert.match(phase[2]!, /NSAppTransportSecurity:NSAllowsLocalNetworking/);
+    });
+
+    it("builds Expo's fetch session without a cache", () => {
+      const delegate = read('ios/StaffContactsDemo/AppDelegate.swift');
+      assert.match(
+        delegate,
+        /ExpoFetchCustomExtension\.setCustomURLSessionConfigurationProvider \{/,
+      );
+      assert.match(delegate, /requestCachePolicy = \.reloadIgnoringLocalCacheData/);
+      assert.match(delegate, /urlCache = nil/);
+    });
+  });
+
+  it('refuses a directory host that is no DNS name or IP address, saying why', async () => {
+    await assert.rejects(
+      expo(copy, ['config', '--type', 'public'], '..'),
+      (error: { stderr: string }) =>
+        /EXPO_PUBLIC_DIRECTORY_HOST must be a DNS name or an IPv4 address/.test(error.stderr),
+    );
+  });
+});
