@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { departmentButton, publishUsers, renderApp } from '../../test/renderApp';
-import { departmentEntries } from '../screens/staffEntries';
+import { departmentEntries } from '../directory/staffEntries';
 
 // The page's own code, with a way to make it fail once as nothing in it should.
-jest.mock('../screens/staffEntries', () => {
-  const actual = jest.requireActual('../screens/staffEntries');
+jest.mock('../directory/staffEntries', () => {
+  const actual = jest.requireActual('../directory/staffEntries');
   return { ...actual, departmentEntries: jest.fn(actual.departmentEntries) };
 });
 
@@ -16,7 +16,7 @@ describe('a page that fails', () => {
     const reactsOwn = jest.spyOn(console, 'error').mockImplementation(() => {});
     publishUsers([{ group: '연구소', user_name: '정하은', phone: '1' }]);
     const entries = jest.mocked(departmentEntries);
-    const { departmentEntries: actual } = jest.requireActual('../screens/staffEntries');
+    const { departmentEntries: actual } = jest.requireActual('../directory/staffEntries');
     entries.mockImplementation(() => {
       throw new Error('unforeseen');
     });

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { json_user_list, storeStaffList } from '../directory/jsonUserList';
-import { publishDirectoryText } from '../directory/publishing';
-import { DEPARTMENT_LABELS } from '../directory/departments';
+import { json_user_list, storeStaffList } from './jsonUserList';
+import { publishDirectoryText } from './publishing';
+import { DEPARTMENT_LABELS } from './departments';
 import {
   departmentEntries,
   HeadingItem,

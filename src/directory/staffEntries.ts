@@ -1,5 +1,5 @@
 // The entries of a department page, computed from the staff list in one pass.
-import type { StaffList } from '../directory/jsonUserList';
+import type { StaffList } from './jsonUserList';
 
 /** One entry of a department page. */
 export abstract class ListsItem {}
@@ -39,9 +39,8 @@ export function departmentEntries(label: string, staffList: StaffList | undefine
     if (record === null) continue;
     const group = (record as Record<string, unknown>).group;
     if (typeof group === 'string' ? group !== label : textForm(group) !== label) continue;
-    // Only key-to-value maps are staff records; anything else is skipped, not fatal.
-    if (typeof record !== 'object' || Array.isArray(record)) continue;
-    const { user_name: userName, phone } = record as Record<string, unknown>;
+    if (!isStaffRecord(record)) continue;
+    const { user_name: userName, phone } = record;
     items.push(
       new MessageItem(
         typeof userName === 'string' ? userName : textForm(userName),
@@ -50,6 +49,12 @@ export function departmentEntries(label: string, staffList: StaffList | undefine
     );
   }
   return items;
+}
+
+/** Whether an element of the staff list is a staff record: only key-to-value maps are; a
+ * page skips anything else, without failing. */
+export function isStaffRecord(element: unknown): element is Record<string, unknown> {
+  return typeof element === 'object' && element !== null && !Array.isArray(element);
 }
 
 /** The text a page shows for a record's value. */
