@@ -1,0 +1,63 @@
+// The tool's verdict and the phones' can never differ: for random documents, what `check`
+// counts per department is what a department page lists, and every record it does not count
+// is named as a problem.
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import * as fc from 'fast-check';
+
+import { DEPARTMENT_LABELS } from '../../src/directory/departments';
+import { json_user_list, storeStaffList } from '../../src/directory/jsonUserList';
+import { publishDirectoryText } from '../../src/directory/publishing';
+import { departmentEntries, MessageItem } from '../../src/directory/staffEntries';
+import { judge } from './judge';
+
+const nearMiss = fc
+  .tuple(
+    fc.constantFrom(...DEPARTMENT_LABELS),
+    fc.constantFrom(' ', 'lower', 'NFD', 'NFKC-wide', 'cut'),
+  )
+  .map(([label, change]) => {
+    if (change === ' ') return ` ${label}`;
+    if (change === 'lower') return label.toLowerCase();
+    if (change === 'NFD') return label.normalize('NFD');
+    if (change === 'NFKC-wide')
+      return label.replace(/[A-Za-z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
+    return label.replace(/팀$/, '');
+  });
+const anyValue = fc.oneof(fc.constantFrom(...DEPARTMENT_LABELS), nearMiss, fc.jsonValue());
+const record = fc.dictionary(fc.constantFrom('group', 'user_name', 'phone', 'other'), anyValue);
+const documents = fc.record(
+  {
+    users: fc.array(
+      fc.oneof({ arbitrary: record, weight: 4 }, { arbitrary: fc.jsonValue(), weight: 1 }),
+    ),
+  },
+  { requiredKeys: [] },
+);
+
+it('counts per department what the pages list, and names every record it does not count', () => {
+  fc.assert(
+    fc.property(documents, (document) => {
+      const text = JSON.stringify(document);
+      const verdict = judge(new TextEncoder().encode(text));
+      storeStaffList(undefined);
+      publishDirectoryText(text);
+      assert.equal(verdict.refused, null);
+      for (const label of DEPARTMENT_LABELS) {
+        const listed = departmentEntries(label, json_user_list).filter(
+          (entry) => entry instanceof MessageItem,
+        );
+        assert.equal(verdict.departments[label], listed.length, label);
+      }
+      const users = json_user_list?.length ?? 0;
+      assert.equal(verdict.users, json_user_list === undefined ? 'absent' : users);
+      const unlisted = verdict.problems.filter(
+        (p) => p.kind === 'no-department' || p.kind === 'not-a-record',
+      );
+      const counted = Object.values(verdict.departments).reduce((sum, n) => sum + n, 0);
+      assert.equal(counted + unlisted.length, users);
+    }),
+    { numRuns: 2_000 },
+  );
+});
