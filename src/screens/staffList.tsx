@@ -13,7 +13,12 @@ import { BackControl } from '../components/backControl';
 import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
 import { COLOURS } from '../components/theme';
 import type { RootStackParamList } from '../root/routes';
-import { departmentEntries, HeadingItem, type ListsItem, MessageItem } from '../directory/staffEntries';
+import {
+  departmentEntries,
+  HeadingItem,
+  type ListsItem,
+  MessageItem,
+} from '../directory/staffEntries';
 
 /** Hands a "tel:" address to the dialer, or throws "Could not launch …". */
 export async function _makePhoneCall(address: string): Promise<void> {
