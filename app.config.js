@@ -9,12 +9,18 @@ module.exports = ({ config }) => ({
   ...config,
   // The native window behind the app, which expo-system-ui paints in the light theme's colour.
   backgroundColor: colours.background,
+  primaryColor: colours.primary,
   android: {
     ...config.android,
     adaptiveIcon: { ...config.android.adaptiveIcon, backgroundColor: colours.primary },
   },
   plugins: [
     ...config.plugins,
+    // The splash: the handset on the theme's blue, until the first screen is drawn.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/handset.png', imageWidth: 200, backgroundColor: colours.primary },
+    ],
     ['./plugins/withDirectoryCleartext', { host }],
     './plugins/withNoBackup',
     './plugins/withNoHttpCache',

@@ -52,6 +52,46 @@ describe('the web app in Chromium', () => {
     assert.equal(await page.getByText('직원 연락처', { exact: true }).count(), 0);
   });
 
+  it('lays out the six buttons as an even grid, labels as written, on a 360-wide phone', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 360, height: 640 } });
+    try {
+      const { page } = await app.newPage(context);
+      await page.getByText('Korvane 직원 연락처').waitFor();
+      const boxes = [];
+      for (const label of [
+        'Mavrin팀',
+        'Pelko팀',
+        '이미지팀',
+        '연구소',
+        '솔루션사업본부',
+        '경영기획팀',
+      ]) {
+        const button = departmentButton(page, label);
+        boxes.push((await button.boundingBox())!);
+        // On one line, unclipped, and not upper-cased.
+        const text = button.getByText(label, { exact: true });
+        const [scrollWidth, clientWidth, transform] = await text.evaluate((element) => [
+          element.scrollWidth,
+          element.clientWidth,
+          getComputedStyle(element).textTransform,
+        ]);
+        assert.ok(scrollWidth <= clientWidth, `${label} fits: ${scrollWidth} > ${clientWidth}`);
+        assert.equal(transform, 'none');
+      }
+      const rounded = boxes.map(({ x, y, width }) => [x, y, width].map(Math.round) as number[]);
+      const [left, right, width] = [rounded[0]![0]!, rounded[1]![0]!, rounded[0]![2]!];
+      for (let row = 0; row < 3; row++) {
+        const [a, b] = [rounded[row * 2]!, rounded[row * 2 + 1]!];
+        assert.deepEqual([a[0], b[0]], [left, right], `row ${row}: the same two columns`);
+        assert.equal(a[1], b[1], `row ${row}: side by side`);
+      }
+      assert.deepEqual(new Set(rounded.map(([, , w]) => w)), new Set([width]), 'equal widths');
+      assert.equal(left, 360 - (right + width), 'the same inset on both sides');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('keeps the drawer open under a page opened from it', async () => {
     const { page } = await app.newPage();
     const header = page.getByText('부서를 선택해주세요');

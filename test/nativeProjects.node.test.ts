@@ -86,6 +86,17 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
       }
     });
 
+    it("has an adaptive icon with a themed variant, and a splash in the theme's blue", () => {
+      const icon = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+      assert.match(icon, /<background android:drawable="@color\/iconBackground"\/>/);
+      assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+      assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+      const colours = read('android/app/src/main/res/values/colors.xml');
+      assert.match(colours, /<color name="iconBackground">#2196F3<\/color>/);
+      assert.match(colours, /<color name="splashscreen_background">#2196F3<\/color>/);
+      assert.match(colours, /<color name="colorPrimary">#2196F3<\/color>/);
+    });
+
     it('builds the HTTP client without a cache', () => {
       assert.match(
         read('android/app/src/main/java/com/korvane/staffcontacts/MainApplication.kt'),
@@ -125,6 +136,25 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
       assert.match(phase[2]!, /\$CONFIGURATION\\" = \\"Release\\"/);
       assert.match(phase[2]!, /Delete \$key/);
       assert.match(phase[2]!, /NSAppTransportSecurity:NSAllowsLocalNetworking/);
+    });
+
+    it("has an icon without transparency, and a splash in the theme's blue", () => {
+      const icon = readFileSync(
+        join(
+          copy,
+          'ios/StaffContactsDemo/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+        ),
+      );
+      assert.equal(icon[25], 2, 'PNG colour type 2: RGB, no alpha channel');
+      const splash = JSON.parse(
+        read('ios/StaffContactsDemo/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+      ).colors[0].color.components;
+      const channel = (value: string) => Math.round(Number(value) * 255);
+      assert.deepEqual([splash.red, splash.green, splash.blue].map(channel), [0x21, 0x96, 0xf3]);
+      assert.match(
+        read('ios/StaffContactsDemo/SplashScreen.storyboard'),
+        /image="SplashScreenLogo"/,
+      );
     });
 
     it("builds Expo's fetch session without a cache", () => {

@@ -2,12 +2,15 @@
 import { Appbar } from 'react-native-paper';
 
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
+import { COLOURS } from './theme';
 
 /** The app bar's back control, named "Back" for screen readers. */
 export function BackControl({ onPress }: { onPress: () => void }) {
   return (
     <Appbar.BackAction
       accessibilityLabel="Back"
+      // Set here: the app bar colours only the controls that are its direct children.
+      color={COLOURS.onPrimary}
       containerColor={TRANSPARENT}
       style={iconButtonStyles.touchTarget}
       onPress={onPress}

@@ -3,6 +3,7 @@
 import { Appbar } from 'react-native-paper';
 
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
+import { COLOURS } from './theme';
 
 /** The app bar's back control, named "Back" for screen readers. */
 export function BackControl({ onPress }: { onPress: () => void }) {
@@ -10,6 +11,8 @@ export function BackControl({ onPress }: { onPress: () => void }) {
     <Appbar.Action
       icon="arrow-left"
       accessibilityLabel="Back"
+      // Set here: the app bar colours only the controls that are its direct children.
+      color={COLOURS.onPrimary}
       containerColor={TRANSPARENT}
       style={iconButtonStyles.touchTarget}
       onPress={onPress}

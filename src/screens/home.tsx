@@ -45,6 +45,8 @@ export function MyHomePage({ navigation }: Props) {
         source={require('../../assets/images/korvane.jpg')}
         resizeMode="cover"
         style={styles.body}
+        // Without a size of its own, the browser draws the picture at its natural size.
+        imageStyle={styles.picture}
       >
         <View style={styles.buttonBlock} testID="department-buttons">
           {BUTTON_ROWS.map((row) => (
@@ -52,6 +54,7 @@ export function MyHomePage({ navigation }: Props) {
               {row.map((label) => (
                 <Button
                   key={label}
+                  style={styles.button}
                   mode="contained"
                   uppercase={false}
                   // A darker blue, so that white 17-point labels stay legible on it.
@@ -99,10 +102,14 @@ function DepartmentDrawer({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  buttonBlock: { position: 'absolute', top: '56%', start: 24, gap: 12 },
+  picture: { width: '100%', height: '100%' },
+  // Three rows of two equal columns, inset from both sides alike.
+  buttonBlock: { position: 'absolute', top: '56%', start: 24, end: 24, gap: 12 },
   buttonRow: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
   buttonContent: { height: 48 },
-  buttonLabel: { fontSize: 17 },
+  // A narrower margin than Paper's 16, so that "솔루션사업본부" at 17 fits a 360-wide phone.
+  buttonLabel: { fontSize: 17, marginHorizontal: 8 },
   drawerHeader: { height: 140, justifyContent: 'flex-end', padding: 16 },
   // Large text (bold 20), legible in white on the theme's blue.
   drawerHeaderText: { color: COLOURS.onPrimary, fontSize: 20, fontWeight: 'bold' },
