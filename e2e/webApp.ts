@@ -55,6 +55,13 @@ export async function startWebApp(): Promise<WebApp> {
       await site.close();
     },
   };
-  await app.startDirectory();
+  try {
+    await app.startDirectory();
+  } catch (error) {
+    // The port is taken, say: stop what has started, or the test run never ends.
+    await browser.close();
+    await site.close();
+    throw error;
+  }
   return app;
 }
