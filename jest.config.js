@@ -5,6 +5,10 @@ const project = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/test/setupScreens.ts'],
+  // As the bundler does (metro.config.js): Paper's icons from the app's own set.
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/appIcons.ts',
+  },
   testMatch: ['<rootDir>/{src,tools,test}/**/*.test.{ts,tsx}', '!**/*.node.test.{ts,tsx}'],
 });
 

@@ -1,8 +1,9 @@
 // Paper's icons, hidden from assistive technology: each one sits inside a control that
 // carries its own name, and the browser would otherwise announce an image without one.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
+
+import AppIcons from './appIcons';
 
 type IconProps = Parameters<
   NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>
@@ -11,8 +12,9 @@ type IconProps = Parameters<
 /** Paper's icon renderer: a MaterialCommunityIcons glyph that assistive technology skips. */
 export function DecorativeIcon({ name, color, size, direction, testID }: IconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name}
+    <AppIcons
+      // Paper names icons as plain text; an unknown name shows the set's placeholder.
+      name={name as ComponentProps<typeof AppIcons>['name']}
       color={color}
       size={size}
       testID={testID}

@@ -54,6 +54,14 @@ describe('department page', () => {
     await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('tel:null'));
   });
 
+  it("draws every icon from the app's own set: none shows the unknown-icon mark", () => {
+    renderApp();
+    expect(screen.queryAllByText('?', { includeHiddenElements: true })).toHaveLength(0);
+    fireEvent.press(departmentButton('Mavrin팀'));
+    expect(screen.getAllByText(/./, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText('?', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
   it("shows the platform's own back control, named Back", () => {
     renderApp();
     fireEvent.press(departmentButton('Mavrin팀'));

@@ -1,0 +1,21 @@
+// Expo's Metro configuration, with one change: Paper's icons come from the app's own cut-down
+// set, not from the whole Material Design Icons set (src/components/appIcons.ts).
+const { getDefaultConfig } = require('expo/metro-config');
+const { join } = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+
+// Paper asks for the set under both names, the second as a fallback that Expo maps onto the
+// first; either would bring the whole font along.
+const WHOLE_SET = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const APP_ICONS = join(__dirname, 'src', 'components', 'appIcons.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  WHOLE_SET.has(moduleName)
+    ? { type: 'sourceFile', filePath: APP_ICONS }
+    : context.resolveRequest(context, moduleName, platform);
+
+module.exports = config;
