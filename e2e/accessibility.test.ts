@@ -4,22 +4,23 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { departmentButton, inViewport, until } from './pageHelpers';
-import { startWebApp, type WebApp } from './webApp';
+import { SAMPLE, startWebApp, type WebApp } from './webApp';
+
+const SAMPLE_USERS: { group: string; user_name: string }[] = JSON.parse(
+  SAMPLE.toString('utf8'),
+).users;
 
 const AXE = require.resolve('axe-core/axe.min.js');
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
 async function axeViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async (tags) => {
-    const { violations } = await (window as any).axe.run(document, {
-      runOnly: { type: 'tag', values: tags },
-    });
+  // axe's default rule set: WCAG A and AA, and its best practices.
+  const violations = await page.evaluate(async () => {
+    const { violations } = await (window as any).axe.run(document);
     return violations.map(
       (v: { id: string; nodes: { target: string[] }[] }) =>
         `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
     );
-  }, WCAG);
+  });
   return violations as string[];
 }
 
@@ -101,5 +102,31 @@ describe('accessibility of the web app', () => {
     await departmentButton(page, 'Pelko팀').click();
     await page.getByText('Pelko Team').waitFor();
     await assertAccessible(page, 'department page');
+  });
+
+  it('marks the app bar and the content as landmarks, and the staff as a list', async () => {
+    const { page, log } = await app.newPage();
+    await until(() => log.some((line) => line.startsWith('writeFile data=>')), 'the directory');
+    await page.getByText('Korvane 직원 연락처').waitFor();
+    const landmarks = async () => [
+      await page.getByRole('banner').count(),
+      await page.getByRole('main').count(),
+    ];
+    assert.deepEqual(await landmarks(), [1, 1], 'home: one banner, one main');
+    assert.equal(
+      await page.getByRole('main').getByRole('button', { name: 'Increment' }).count(),
+      1,
+    );
+    await departmentButton(page, 'Pelko팀').click();
+    await page.getByText('Pelko Team').waitFor();
+    assert.deepEqual(await landmarks(), [1, 1], 'department page: one banner, one main');
+    const list = page.getByRole('main').getByRole('list');
+    const pelko = SAMPLE_USERS.filter((user) => user.group === 'Pelko팀');
+    // The heading's row, then one per person, each keeping its call button's name.
+    assert.equal(await list.getByRole('listitem').count(), 1 + pelko.length);
+    for (const [index, person] of pelko.entries()) {
+      const item = list.getByRole('listitem').nth(index + 1);
+      await item.getByRole('button', { name: `${person.user_name}에게 전화 걸기` }).waitFor();
+    }
   });
 });

@@ -46,13 +46,14 @@ export function DrawerFrame({ ref, title, drawerContent, floatingButton, childre
       renderDrawerContent={() => (
         // The browser keeps a closed drawer on the page, only moved aside: hide it from
         // assistive technology until it opens.
-        <View style={styles.frame} aria-hidden={!open}>
+        <View style={styles.frame} aria-hidden={!open} role="navigation">
           {drawerContent(open)}
         </View>
       )}
     >
       <View style={styles.frame}>
-        <Appbar.Header style={styles.flatBar}>
+        {/* Landmarks, so that a screen reader can jump between the bar and the content. */}
+        <Appbar.Header style={styles.flatBar} role="banner">
           <Appbar.Action
             icon="menu"
             accessibilityLabel="Open navigation menu"
@@ -64,8 +65,10 @@ export function DrawerFrame({ ref, title, drawerContent, floatingButton, childre
           {/* As wide as the menu control, so that the title sits in the middle of the bar. */}
           <View style={styles.balance} />
         </Appbar.Header>
-        <View style={styles.frame}>{children}</View>
-        {floatingButton}
+        <View style={styles.frame} role="main">
+          {children}
+          {floatingButton}
+        </View>
       </View>
     </Drawer>
   );

@@ -2,7 +2,13 @@
 // a button that hands "tel:" and the phone text to the dialer.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import {
+  type CellRendererProps,
+  FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,23 +41,33 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header role="banner">
         <BackControl onPress={() => navigation.goBack()} />
         <Appbar.Content title="직원 연락처" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
-      <FlatList
-        data={items}
-        renderItem={renderEntry}
-        keyExtractor={entryKey}
-        getItemLayout={rowLayout}
-        // The last row scrolls clear of the navigation bar or home indicator.
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-      />
+      <View style={styles.page} role="main">
+        {/* A list, row by row, so that a screen reader announces how many there are. */}
+        <FlatList
+          role="list"
+          data={items}
+          renderItem={renderEntry}
+          keyExtractor={entryKey}
+          getItemLayout={rowLayout}
+          CellRendererComponent={ListItemCell}
+          // The last row scrolls clear of the navigation bar or home indicator.
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+        />
+      </View>
     </View>
   );
 }
 
 const entryKey = (_item: ListsItem, index: number) => String(index);
+
+// The list's own wrapper of each row, as a list item.
+function ListItemCell({ cellKey, index, item, ...cell }: CellRendererProps<ListsItem>) {
+  return <View {...cell} role="listitem" />;
+}
 
 // Rows have fixed heights, so that the list knows its whole length without measuring: a
 // department of any size scrolls straight to its end.
