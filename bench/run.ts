@@ -23,7 +23,7 @@ const ms = (value: number) => value.toFixed(value < 10 ? 2 : 1);
 
 async function main() {
   const node = await nodeBenchmarks();
-  exportWebApp();
+  await exportWebApp();
   const browser = await browserBenchmarks();
   const bundle = bundleBytes();
 

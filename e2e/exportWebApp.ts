@@ -1,18 +1,19 @@
 // Exports the web build that the browser tests and the benchmarks load, pointed at a
 // directory server on loopback.
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { LOOPBACK } from '../dev/directoryServer';
+import { exportWeb } from '../scripts/exportWeb';
 
 export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
 
-export function exportWebApp(): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
-    cwd: join(__dirname, '..'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_DIRECTORY_HOST: LOOPBACK },
-  });
+export function exportWebApp(): Promise<void> {
+  return exportWeb(E2E_DIST, LOOPBACK);
 }
 
-if (require.main === module) exportWebApp();
+if (require.main === module) {
+  exportWebApp().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

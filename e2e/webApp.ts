@@ -22,18 +22,23 @@ export interface WebApp {
   answer: { status: number; body: Buffer; headers?: Record<string, string> };
   startDirectory(): Promise<void>;
   stopDirectory(): Promise<void>;
+  // The app's own server, restarted at the same address (and so the same origin).
+  startSite(): Promise<void>;
+  stopSite(): Promise<void>;
   // A page on the app, with its debug log collected from the start.
   newPage(context?: BrowserContext): Promise<{ page: Page; log: string[] }>;
   close(): Promise<void>;
 }
 
 export async function startWebApp(): Promise<WebApp> {
-  const site = await startStaticServer(E2E_DIST);
+  let site: RunningServer | null = await startStaticServer(E2E_DIST);
+  const url = site.url;
+  const port = Number(new URL(url).port);
   const browser = await launchChromium();
   const answer: WebApp['answer'] = { status: 200, body: SAMPLE };
   let directory: RunningServer | null = null;
   const app: WebApp = {
-    url: site.url,
+    url,
     browser,
     answer,
     startDirectory: async () => {
@@ -43,16 +48,23 @@ export async function startWebApp(): Promise<WebApp> {
       await directory?.close();
       directory = null;
     },
+    startSite: async () => {
+      site ??= await startStaticServer(E2E_DIST, LOOPBACK, port);
+    },
+    stopSite: async () => {
+      await site?.close();
+      site = null;
+    },
     newPage: async (context) => {
       const page = await (context ?? (await browser.newContext({ viewport: PHONE }))).newPage();
       const log = collectLog(page);
-      await page.goto(site.url);
+      await page.goto(url);
       return { page, log };
     },
     close: async () => {
       await app.stopDirectory();
       await browser.close();
-      await site.close();
+      await app.stopSite();
     },
   };
   try {
@@ -60,7 +72,7 @@ export async function startWebApp(): Promise<WebApp> {
   } catch (error) {
     // The port is taken, say: stop what has started, or the test run never ends.
     await browser.close();
-    await site.close();
+    await app.stopSite();
     throw error;
   }
   return app;

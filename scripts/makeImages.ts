@@ -1,6 +1,7 @@
 // Draws the app's own pictures in Chromium's canvas and writes them under assets/images:
-// the home screen's background, the app icon (opaque, for iOS and the browser), and the
-// handset alone on a transparent ground (Android's adaptive and themed icon, the splash).
+// the home screen's background, the app icon (opaque, for iOS and the browser, and at the
+// sizes an installed browser app wants), and the handset alone on a transparent ground
+// (Android's adaptive and themed icon, the splash).
 // Run: npx tsx scripts/makeImages.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -167,6 +168,11 @@ async function main() {
   // Android masks the adaptive icon to a shape of its own: the handset keeps within the safe
   // zone, a circle two thirds of the square across.
   save('handset.png', bytesOf(await handset(1024, 0.5, null)));
+  // The browser build's icons, for a home screen: the app icon at two sizes, and a maskable
+  // one whose handset keeps within the central circle that any mask leaves.
+  save('pwa-192.png', opaquePng(await handset(192, 0.62, COLOURS.primary)));
+  save('pwa-512.png', opaquePng(await handset(512, 0.62, COLOURS.primary)));
+  save('pwa-maskable-512.png', opaquePng(await handset(512, 0.45, COLOURS.primary)));
   await browser.close();
 }
 

@@ -15,10 +15,8 @@ import type { RootStackParamList } from './routes';
 import { ListViewWithDiffTypeItems } from '../screens/staffList';
 import { DecorativeIcon } from '../components/decorativeIcon';
 import { PageErrorBoundary } from '../components/pageErrorBoundary';
+import { APP_TITLE } from './appTitle';
 import { COLOURS } from '../components/theme';
-
-/** The app's title, as the platform shows it. */
-export const APP_TITLE = 'Staff Contacts Demo';
 
 // Material 2 light, in the theme's blue throughout, the floating button included.
 const theme = {

@@ -1,0 +1,108 @@
+// Exports the browser build as an installable app that starts offline: Expo's web export,
+// then a web app manifest with the app's icons, and a service worker that Workbox generates
+// from the exported files. Only this export registers a worker; `npm start` never does.
+// Run: npm run export:web (into dist/)
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import { COLOURS } from '../src/components/theme';
+import { APP_TITLE } from '../src/root/appTitle';
+
+const ROOT = join(__dirname, '..');
+const ICONS = [
+  { file: 'pwa-192.png', sizes: '192x192', purpose: 'any' },
+  { file: 'pwa-512.png', sizes: '512x512', purpose: 'any' },
+  { file: 'pwa-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+];
+
+const manifest = {
+  name: APP_TITLE,
+  short_name: 'Korvane 연락처',
+  lang: 'ko',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  theme_color: COLOURS.primary,
+  background_color: COLOURS.background,
+  icons: ICONS.map(({ file, sizes, purpose }) => ({
+    src: `/${file}`,
+    sizes,
+    type: 'image/png',
+    purpose,
+  })),
+};
+
+// A new export's worker installs beside the running one and waits: it takes over at the next
+// start, never in the middle of a session.
+const REGISTRATION = `<script>
+      if ('serviceWorker' in navigator) {
+        addEventListener('load', () => {
+          navigator.serviceWorker.register('/sw.js').catch((error) => console.log('Service worker: ' + error));
+        });
+      }
+    </script>`;
+
+function withAppHead(html: string): string {
+  const head = [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" content="${COLOURS.primary}" />`,
+    '<link rel="apple-touch-icon" href="/pwa-192.png" />',
+    REGISTRATION,
+  ].join('\n    ');
+  // The app speaks Korean.
+  return html
+    .replace('<html lang="en">', '<html lang="ko">')
+    .replace('</head>', `    ${head}\n  </head>`);
+}
+
+/** Generates the service worker of an exported folder, from the files in it. */
+export async function generateServiceWorker(folder: string): Promise<void> {
+  await generateSW({
+    globDirectory: folder,
+    globPatterns: ['**/*.{html,js,webmanifest,png,jpg,ttf,ico}'],
+    swDest: join(folder, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    // The app is one page: any address it is opened at starts it.
+    navigateFallback: '/index.html',
+    // Hashed names change with their content, and need no revision of their own.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{32}\./,
+    skipWaiting: false,
+    clientsClaim: false,
+    // Nothing is cached at run time: the directory request always goes to the network.
+    runtimeCaching: [],
+  });
+}
+
+/** The browser build in a folder, for a directory host. */
+export async function exportWeb(folder: string, directoryHost?: string): Promise<void> {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      ...(directoryHost === undefined ? {} : { EXPO_PUBLIC_DIRECTORY_HOST: directoryHost }),
+    },
+  });
+  for (const { file } of ICONS)
+    copyFileSync(join(ROOT, 'assets', 'images', file), join(folder, file));
+  writeFileSync(join(folder, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+  const index = join(folder, 'index.html');
+  writeFileSync(index, withAppHead(readFileSync(index, 'utf8')));
+  await generateServiceWorker(folder);
+}
+
+if (require.main === module) {
+  exportWeb(join(ROOT, 'dist')).then(
+    () => console.log('Browser build: dist/'),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
