@@ -139,11 +139,13 @@ describe('the browser build as an installed app', () => {
       );
       assert.equal(await build(page), 'first', 'the running session keeps its export');
       await page.close();
-      const next = await app.newPage(context);
-      await until(
-        async () => (await build(next.page)) === 'second',
-        'the new export at the next start',
-      );
+      // The waiting worker takes over once no page of the app is open: start again until it has.
+      await until(async () => {
+        const next = await app.newPage(context);
+        const shown = await build(next.page);
+        await next.page.close();
+        return shown === 'second';
+      }, 'the new export at the next start');
     } finally {
       writeFileSync(index, original.index);
       writeFileSync(worker, original.worker);
