@@ -1,5 +1,6 @@
-// Expo's Metro configuration, with one change: Paper's icons come from the app's own cut-down
-// set, not from the whole Material Design Icons set (src/components/appIcons.ts).
+// Expo's Metro configuration, with two changes: Paper's icons come from the app's own cut-down
+// set, not from the whole Material Design Icons set (src/components/appIcons.ts), and requires
+// are inlined.
 const { getDefaultConfig } = require('expo/metro-config');
 const { join } = require('node:path');
 
@@ -17,5 +18,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   WHOLE_SET.has(moduleName)
     ? { type: 'sourceFile', filePath: APP_ICONS }
     : context.resolveRequest(context, moduleName, platform);
+
+// A module's imports are evaluated where they are first used, not all before its own code:
+// the first screen starts without evaluating what only later screens need.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
 
 module.exports = config;

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { E2E_DIST, exportWebApp } from '../e2e/exportWebApp';
+import { startWebApp } from '../e2e/webApp';
 import { browserBenchmarks } from './browserBenchmarks';
+import { startFigures } from './coldStart';
 import { nodeBenchmarks } from './nodeBenchmarks';
 
 const RESULTS = join(__dirname, 'results');
@@ -25,6 +27,8 @@ async function main() {
   const node = await nodeBenchmarks();
   await exportWebApp();
   const browser = await browserBenchmarks();
+  const app = await startWebApp();
+  const start = await startFigures(app).finally(() => app.close());
   const bundle = bundleBytes();
 
   const table: string[][] = [['figure', 'size', 'subject ms', 'baseline ms', 'ratio']];
@@ -60,6 +64,27 @@ async function main() {
     homeWhileServerHangs.ratio.toFixed(2),
   ]);
   table.push([
+    `cold start: web export vs bare stack (CPU ÷4)`,
+    '-',
+    ms(start.coldStart.subject),
+    ms(start.coldStart.baseline),
+    start.coldStart.ratio.toFixed(2),
+  ]);
+  table.push([
+    'repeat start, from the service worker (CPU ÷4)',
+    '-',
+    ms(start.repeatStartMs),
+    '-',
+    '-',
+  ]);
+  table.push([
+    "first visit: bytes from the app's server",
+    '-',
+    String(start.firstVisitBytes),
+    '-',
+    '-',
+  ]);
+  table.push([
     'web bundle bytes (raw / gzipped)',
     '-',
     String(bundle.raw),
@@ -73,7 +98,7 @@ async function main() {
 
   mkdirSync(RESULTS, { recursive: true });
   const path = join(RESULTS, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(path, JSON.stringify({ node, browser, bundle }, null, 2) + '\n');
+  writeFileSync(path, JSON.stringify({ node, browser, start, bundle }, null, 2) + '\n');
   console.log(`\nFigures written to ${path}`);
 }
 

@@ -1,6 +1,9 @@
-// Serves the web export (dist/) on loopback; unknown paths get the app's index.html.
+// Serves the web export (dist/) on loopback, as a plain static web server does: validators,
+// text compressed; unknown paths get the app's index.html.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { listen, LOOPBACK, type RunningServer } from './directoryServer';
@@ -16,7 +19,21 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-export function startStaticServer(root: string, host = LOOPBACK, port = 0): Promise<RunningServer> {
+// Text compresses well, and any production server sends it compressed.
+const COMPRESSED = new Set(['.html', '.js', '.json', '.webmanifest', '.ttf']);
+
+export interface StaticServerOptions {
+  host?: string;
+  port?: number;
+  // Told the size of every body sent (compressed where it is), for a benchmark that counts
+  // what a visit downloads.
+  onServed?: (bytes: number) => void;
+}
+
+export function startStaticServer(
+  root: string,
+  { host = LOOPBACK, port = 0, onServed }: StaticServerOptions = {},
+): Promise<RunningServer> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     // normalize() resolves "..", and the check keeps every answer inside root.
@@ -25,15 +42,31 @@ export function startStaticServer(root: string, host = LOOPBACK, port = 0): Prom
     if (!inside || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
+    const content = readFileSync(file);
+    // Validators, as any static server sends them: a revalidation costs a 304.
+    const etag = `"${createHash('sha1').update(content).digest('base64url')}"`;
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, { ETag: etag }).end();
+      return;
+    }
+    const gzip =
+      COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+    const body = gzip ? gzipSync(content) : content;
+    response.writeHead(200, {
+      ETag: etag,
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    });
+    response.end(body);
+    onServed?.(body.length);
   });
   return listen(server, host, port);
 }
 
 if (require.main === module) {
   const port = Number(process.argv[2] ?? 8080);
-  startStaticServer(join(__dirname, '..', 'dist'), LOOPBACK, port).then(({ url }) =>
+  startStaticServer(join(__dirname, '..', 'dist'), { port }).then(({ url }) =>
     console.log(`Web export: ${url}`),
   );
 }

@@ -23,7 +23,7 @@ export interface WebApp {
   startDirectory(): Promise<void>;
   stopDirectory(): Promise<void>;
   // The app's own server, restarted at the same address (and so the same origin).
-  startSite(): Promise<void>;
+  startSite(onServed?: (bytes: number) => void): Promise<void>;
   stopSite(): Promise<void>;
   // A page on the app, with its debug log collected from the start.
   newPage(context?: BrowserContext): Promise<{ page: Page; log: string[] }>;
@@ -48,8 +48,8 @@ export async function startWebApp(): Promise<WebApp> {
       await directory?.close();
       directory = null;
     },
-    startSite: async () => {
-      site ??= await startStaticServer(E2E_DIST, LOOPBACK, port);
+    startSite: async (onServed) => {
+      site ??= await startStaticServer(E2E_DIST, { port, onServed });
     },
     stopSite: async () => {
       await site?.close();
