@@ -96,7 +96,8 @@ async function scrollToEnd(page: Page, last: StaffRecord) {
   const lastRow = page.getByText(last.phone, { exact: true });
   for (let step = 0; step < 2_000 && (await lastRow.count()) === 0; step++) {
     await page.evaluate(() => {
-      for (const element of document.querySelectorAll('div')) {
+      // The department's list is a scrolling list element; other scroll views are divs.
+      for (const element of document.querySelectorAll('div, ul')) {
         if (getComputedStyle(element).overflowY === 'auto')
           element.scrollTop = element.scrollHeight;
       }

@@ -41,6 +41,12 @@ export async function interleave(
 ): Promise<Comparison> {
   const a: number[] = [];
   const b: number[] = [];
+  // Unmeasured rounds first, so that both sides are measured as compiled code, not while the
+  // engine is still compiling them.
+  for (let round = 0; round < Math.max(2, Math.ceil(rounds / 5)); round++) {
+    await subject();
+    await baseline();
+  }
   for (let round = 0; round < rounds; round++) {
     if (round % 2 === 0) {
       a.push(await subject());

@@ -13,7 +13,7 @@ import { departmentEntries } from '../src/directory/staffEntries';
 import { compare, type Comparison } from './measure';
 
 export const SIZES = [1_000, 10_000, 100_000];
-const ROUNDS: Record<number, number> = { 1_000: 200, 10_000: 60, 100_000: 15 };
+const ROUNDS: Record<number, number> = { 1_000: 200, 10_000: 60, 100_000: 40 };
 const LABEL = '이미지팀';
 
 export interface Row {
