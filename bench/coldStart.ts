@@ -99,24 +99,19 @@ export async function startFigures(app: WebApp): Promise<StartFigures> {
     const repeatStartMs = await startTime(repeat, app.url, SIX_BUTTONS);
     await first.close();
 
+    // Each start in a browser context of its own: no worker, no HTTP cache.
+    const coldStartOf = async (url: string, shown: string) => {
+      const cold = await slowPage(app.browser);
+      try {
+        return await startTime(cold, url, shown);
+      } finally {
+        await cold.context().close();
+      }
+    };
     const coldStart = await interleave(
       8,
-      async () => {
-        const cold = await slowPage(app.browser);
-        try {
-          return await startTime(cold, app.url, SIX_BUTTONS);
-        } finally {
-          await cold.context().close();
-        }
-      },
-      async () => {
-        const cold = await slowPage(app.browser);
-        try {
-          return await startTime(cold, bareSite.url, BARE_SHOWN);
-        } finally {
-          await cold.context().close();
-        }
-      },
+      () => coldStartOf(app.url, SIX_BUTTONS),
+      () => coldStartOf(bareSite.url, BARE_SHOWN),
     );
     return { firstVisitBytes, coldStart, repeatStartMs };
   } finally {

@@ -10,9 +10,11 @@ import {
   departmentButton,
   drawerRow,
   inViewport,
+  openUntilListed,
   until,
   watchNavigations,
 } from './pageHelpers';
+import { DEPARTMENT_LABELS } from '../src/directory/departments';
 import { SAMPLE, startWebApp, type WebApp } from './webApp';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
@@ -58,14 +60,7 @@ describe('the web app in Chromium', () => {
       const { page } = await app.newPage(context);
       await page.getByText('Korvane 직원 연락처').waitFor();
       const boxes = [];
-      for (const label of [
-        'Mavrin팀',
-        'Pelko팀',
-        '이미지팀',
-        '연구소',
-        '솔루션사업본부',
-        '경영기획팀',
-      ]) {
+      for (const label of DEPARTMENT_LABELS) {
         const button = departmentButton(page, label);
         boxes.push((await button.boundingBox())!);
         // On one line, unclipped, and not upper-cased.
@@ -164,16 +159,7 @@ describe('the web app in Chromium', () => {
           await app.startDirectory();
         }
         const { page } = await app.newPage(context);
-        // A page keeps the list of the moment it opened, so one opened before the cached
-        // copy is published lists nobody: go back and open it again, as a user would.
-        const shown = page.getByText(person.user_name, { exact: true }).first();
-        await until(async () => {
-          await departmentButton(page, '경영기획팀').click();
-          await page.getByText('직원 연락처', { exact: true }).waitFor();
-          if (await shown.isVisible()) return true;
-          await page.getByRole('button', { name: 'Back' }).click();
-          return false;
-        }, 'the cached staff');
+        await openUntilListed(page, '경영기획팀', person.user_name);
         await page.close();
       }
     } finally {

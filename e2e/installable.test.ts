@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { generateServiceWorker } from '../scripts/exportWeb';
 import { DIRECTORY_PATH } from '../src/directory/directoryAddress';
 import { E2E_DIST } from './exportWebApp';
-import { cacheFileSize, departmentButton, until } from './pageHelpers';
+import { cacheFileSize, openUntilListed, until } from './pageHelpers';
 import { PHONE, SAMPLE, startWebApp, type WebApp } from './webApp';
 
 const sampleUsers: { group: string; user_name: string }[] = JSON.parse(
@@ -20,20 +20,6 @@ const workerReady = (page: Page) =>
   page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-
-// Opens a department until the first of its sample staff shows: a page opened before the
-// cached copy is published lists nobody, so go back and open it again, as a user would.
-async function showsStaffOf(page: Page, label: string) {
-  const person = sampleUsers.find((user) => user.group === label)!;
-  const shown = page.getByText(person.user_name, { exact: true }).first();
-  await until(async () => {
-    await departmentButton(page, label).click();
-    await page.getByText('직원 연락처', { exact: true }).waitFor();
-    if (await shown.isVisible()) return true;
-    await page.getByRole('button', { name: 'Back' }).click();
-    return false;
-  }, `the staff of ${label}`);
-}
 
 describe('the browser build as an installed app', () => {
   let app: WebApp;
@@ -79,7 +65,8 @@ describe('the browser build as an installed app', () => {
       await app.stopDirectory();
       const { page } = await app.newPage(context);
       await page.getByText('Korvane 직원 연락처').waitFor();
-      await showsStaffOf(page, '솔루션사업본부');
+      const person = sampleUsers.find((user) => user.group === '솔루션사업본부')!;
+      await openUntilListed(page, '솔루션사업본부', person.user_name);
     } finally {
       await app.startSite();
       await app.startDirectory();

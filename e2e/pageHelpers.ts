@@ -39,6 +39,20 @@ export const departmentButton = (page: Page, label: string) =>
 export const drawerRow = (page: Page, label: string) =>
   page.getByTestId('department-drawer').getByRole('button', { name: label });
 
+// Opens a department until a person shows: a page keeps the list of the moment it opened, so
+// one opened before the cached copy is published lists nobody. Go back and open it again, as
+// a user would.
+export async function openUntilListed(page: Page, label: string, userName: string) {
+  const shown = page.getByText(userName, { exact: true }).first();
+  await until(async () => {
+    await departmentButton(page, label).click();
+    await page.getByText('직원 연락처', { exact: true }).waitFor();
+    if (await shown.isVisible()) return true;
+    await page.getByRole('button', { name: 'Back' }).click();
+    return false;
+  }, `${userName} under ${label}`);
+}
+
 // Addresses the page asks to navigate to, "tel:" ones included, which never load.
 export async function watchNavigations(page: Page): Promise<string[]> {
   const urls: string[] = [];
