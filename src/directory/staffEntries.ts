@@ -32,15 +32,21 @@ export function departmentEntries(label: string, staffList: StaffList | undefine
   const heading = HEADINGS.get(label);
   if (heading !== undefined) items.push(new HeadingItem(heading));
   if (staffList === undefined) return items;
-  for (const record of staffList) {
+  for (let index = 0; index < staffList.length; index++) {
+    const record = staffList[index] as Record<string, unknown> | null;
     // The group decides alone for most records, so it is read first; any value but null
     // can be asked for one. A missing key reads as undefined, whose text form is "null";
     // most groups are texts already, and a text needs no conversion.
     if (record === null) continue;
-    const group = (record as Record<string, unknown>).group;
-    if (typeof group === 'string' ? group !== label : textForm(group) !== label) continue;
+    const group = record.group;
+    // Most groups differ from the label in length already; testing that here spares the
+    // engine a call to compare two texts for each of them.
+    if (typeof group === 'string') {
+      if (group.length !== label.length || group !== label) continue;
+    } else if (textForm(group) !== label) continue;
     if (!isStaffRecord(record)) continue;
-    const { user_name: userName, phone } = record;
+    const userName = record.user_name;
+    const phone = record.phone;
     items.push(
       new MessageItem(
         typeof userName === 'string' ? userName : textForm(userName),
