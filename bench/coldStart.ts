@@ -69,12 +69,14 @@ async function startTime(page: Page, url: string, shown: string): Promise<number
 const SIX_BUTTONS = `document.querySelectorAll('[data-testid="department-buttons"] [role="button"]').length === 6`;
 const BARE_SHOWN = `document.body.innerText.includes(${JSON.stringify(BARE_TEXT)})`;
 
-async function slowPage(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+async function slowDown(page: Page): Promise<Page> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
 }
+
+const slowPage = async (browser: Browser) =>
+  slowDown(await (await browser.newContext({ viewport: PHONE })).newPage());
 
 export async function startFigures(app: WebApp): Promise<StartFigures> {
   const bare = exportBareStack();
@@ -93,9 +95,7 @@ export async function startFigures(app: WebApp): Promise<StartFigures> {
     await page.waitForTimeout(500);
     const firstVisitBytes = served;
     // A repeat start, from the worker's cache.
-    const repeat = await page.context().newPage();
-    const session = await repeat.context().newCDPSession(repeat);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const repeat = await slowDown(await first.newPage());
     const repeatStartMs = await startTime(repeat, app.url, SIX_BUTTONS);
     await first.close();
 

@@ -1,7 +1,8 @@
 // The cache holds every colleague's name and number: the app's files stay on the phone.
-// Android: backups off (allowBackup in app.json), and, because Android 12 and later still
-// copy an app's files to a new phone unless told otherwise, data extraction rules that
-// exclude every domain from cloud backup and from device transfer.
+// Android: backups off (allowBackup: false in app.json, which Expo writes into the manifest),
+// and, because Android 12 and later still copy an app's files to a new phone unless told
+// otherwise, data extraction rules that exclude every domain from cloud backup and from device
+// transfer.
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -28,7 +29,6 @@ ${excluded}
 module.exports = function withNoBackup(config) {
   config = withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    application.$['android:allowBackup'] = 'false';
     application.$['android:dataExtractionRules'] = `@xml/${RULES_NAME}`;
     return mod;
   });

@@ -9,7 +9,7 @@ type IconProps = Parameters<
   NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>
 >[0];
 
-/** Paper's icon renderer: a MaterialCommunityIcons glyph that assistive technology skips. */
+/** Paper's icon renderer: a glyph of the app's icon set that assistive technology skips. */
 export function DecorativeIcon({ name, color, size, direction, testID }: IconProps) {
   return (
     <AppIcons

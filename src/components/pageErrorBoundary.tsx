@@ -6,10 +6,9 @@ import { Button, Text } from 'react-native-paper';
 
 import { reportError } from '../platform/errorReporter';
 
-/** The message of a page that failed. */
-export const PAGE_FAILED = '이 화면을 표시하지 못했습니다.';
-/** The control that leaves a failed page for the home screen. */
-export const BACK_HOME = '처음 화면으로';
+// The message of a page that failed, and the control that leaves it for the home screen.
+const PAGE_FAILED = '이 화면을 표시하지 못했습니다.';
+const BACK_HOME = '처음 화면으로';
 
 interface Props {
   // Leaves for the home screen; on the home screen itself, the page is simply built again.

@@ -8,9 +8,6 @@ export const DIRECTORY_PORT = address.port;
 /** The document's path on the directory server. */
 export const DIRECTORY_PATH = address.path;
 
-/** The host a build uses when EXPO_PUBLIC_DIRECTORY_HOST is not set. */
-export const DEFAULT_DIRECTORY_HOST = address.defaultHost;
-
 /** The document's address on a given host. */
 export function directoryUrlOn(host: string, port: number = DIRECTORY_PORT): string {
   return `${address.scheme}://${host}:${port}${DIRECTORY_PATH}`;
@@ -18,5 +15,6 @@ export function directoryUrlOn(host: string, port: number = DIRECTORY_PORT): str
 
 /** The address the app fetches at every start. */
 export const DIRECTORY_URL = directoryUrlOn(
-  process.env.EXPO_PUBLIC_DIRECTORY_HOST || DEFAULT_DIRECTORY_HOST,
+  // The build configuration checks the host (plugins/directoryHost.js).
+  process.env.EXPO_PUBLIC_DIRECTORY_HOST || address.defaultHost,
 );

@@ -1,7 +1,6 @@
 // npm run directory -- check <file-or-URL> [--json]
 // npm run directory -- build <table.csv> --out <directory.json> [--json] [--encoding utf-8|cp949]
 //                             [--group-column NAME] [--name-column NAME] [--phone-column NAME]
-import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -54,22 +53,12 @@ async function main(argv: string[]): Promise<number> {
     phone: values['phone-column'],
   };
   const document = buildDocument(
-    decodeTable(await readTable(source), encoding as Encoding),
+    decodeTable(await readDocument(source), encoding as Encoding),
     columns,
   );
   // A temporary file renamed over the target: a reader never sees half a document.
   await files.fileRef(resolve(values.out)).replaceText(document);
   return report(values.out, new TextEncoder().encode(document));
-}
-
-async function readTable(path: string): Promise<Uint8Array> {
-  try {
-    return new Uint8Array(await readFile(path));
-  } catch (error) {
-    throw new UnusableTable(
-      `Could not read ${path}: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
 }
 
 function usage(): number {

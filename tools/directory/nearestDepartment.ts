@@ -32,8 +32,7 @@ export function nearestDepartment(group: unknown): Miss {
   if (group === undefined || group === null) return { nearest: null, why: 'unknown' };
   if (typeof group !== 'string') return { nearest: null, why: 'not-text' };
   for (const label of DEPARTMENT_LABELS) {
-    const fold = (text: string) => canonical(text).toLowerCase();
-    if (fold(group) === fold(label)) {
+    if (canonical(group) === canonical(label)) {
       // The first difference that, undone on both sides, already makes them equal; else the
       // first one the group shows at all.
       const single = DIFFERENCES.find(([, undo]) => undo(group) === undo(label));

@@ -12,7 +12,7 @@ export function jsonReport(verdict: Verdict): string {
   return JSON.stringify(verdict, null, 2) + '\n';
 }
 
-export interface Style {
+interface Style {
   headline(text: string): string;
   good(text: string): string;
   bad(text: string): string;

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { DIRECTORY_REQUEST_LIMITS } from '../../src/directory/synchronisation';
 import { http } from '../../src/platform/http';
 
-/** A document that could not be read at all: no verdict is possible. */
+/** A file or answer that could not be read at all: no verdict is possible. */
 export class UnreadableDocument extends Error {}
 
 /** The bytes of a file, or of a 200 answer at an http:// or https:// address. */
