@@ -61,13 +61,16 @@ describe('departmentEntries', () => {
       { group: '연구소', user_name: ['a', 1], phone: { ext: 12 } },
       { group: '연구소', user_name: '', phone: 'null' },
     ];
-    expect(departmentEntries('연구소', records)).toEqual([
-      person('null', 'null'),
-      person('null', '1012345678'),
-      person('true', '-42'),
-      person('false', '1.5'),
-      person('["a",1]', '{"ext":12}'),
-      person('', 'null'),
+    const shown = departmentEntries('연구소', records).map((entry) =>
+      entry instanceof MessageItem ? [entry.userName, entry.phone] : entry,
+    );
+    expect(shown).toEqual([
+      ['null', 'null'],
+      ['null', '1012345678'],
+      ['true', '-42'],
+      ['false', '1.5'],
+      ['["a",1]', '{"ext":12}'],
+      ['', 'null'],
     ]);
   });
 
@@ -109,7 +112,12 @@ describe('departmentEntries', () => {
         } catch {
           return; // refused by publishing: no page ever sees it
         }
-        for (const label of DEPARTMENT_LABELS) departmentEntries(label, json_user_list);
+        // A row's texts are made when it is drawn, so they are read here as a row reads them.
+        for (const label of DEPARTMENT_LABELS) {
+          for (const entry of departmentEntries(label, json_user_list)) {
+            if (entry instanceof MessageItem) void [entry.userName, entry.phone];
+          }
+        }
       }),
       { numRuns: 10_000 },
     );

@@ -13,11 +13,21 @@ export class HeadingItem extends ListsItem {
 
 /** A person's row: the name and the phone as the page shows them. */
 export class MessageItem extends ListsItem {
+  // The record's values as they are: a page lists thousands of people and draws a screenful,
+  // so a text form is made when a row reads it, and opening a page never touches the rest.
   constructor(
-    readonly userName: string,
-    readonly phone: string,
+    private readonly userNameValue: unknown,
+    private readonly phoneValue: unknown,
   ) {
     super();
+  }
+
+  get userName(): string {
+    return textForm(this.userNameValue);
+  }
+
+  get phone(): string {
+    return textForm(this.phoneValue);
   }
 }
 
@@ -45,14 +55,7 @@ export function departmentEntries(label: string, staffList: StaffList | undefine
       if (group.length !== label.length || group !== label) continue;
     } else if (textForm(group) !== label) continue;
     if (!isStaffRecord(record)) continue;
-    const userName = record.user_name;
-    const phone = record.phone;
-    items.push(
-      new MessageItem(
-        typeof userName === 'string' ? userName : textForm(userName),
-        typeof phone === 'string' ? phone : textForm(phone),
-      ),
-    );
+    items.push(new MessageItem(record.user_name, record.phone));
   }
   return items;
 }
