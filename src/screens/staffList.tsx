@@ -103,22 +103,24 @@ function HeadingRow({ entry }: { entry: HeadingItem }) {
 }
 
 function PersonRow({ entry }: { entry: MessageItem }) {
+  // Each read makes the text anew, so the row reads each once.
+  const { userName, phone } = entry;
   return (
     <View style={[styles.row, styles.personRow]}>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
-          {entry.userName}
+          {userName}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
-          {entry.phone}
+          {phone}
         </Text>
       </View>
       <IconButton
         icon="phone"
         containerColor={TRANSPARENT}
         style={iconButtonStyles.touchTarget}
-        accessibilityLabel={`${entry.userName}에게 전화 걸기`}
-        onPress={() => reportFailure(_makePhoneCall('tel:' + entry.phone))}
+        accessibilityLabel={`${userName}에게 전화 걸기`}
+        onPress={() => reportFailure(_makePhoneCall('tel:' + phone))}
       />
     </View>
   );
