@@ -66,9 +66,11 @@ describe('publishing a directory text', () => {
       fc.record({ users: fc.array(fc.jsonValue()) }),
     );
     fc.assert(
-      fc.property(documents, (document) => {
+      fc.property(documents, (generated) => {
         storeStaffList(FORMER);
-        const text = JSON.stringify(document);
+        const text = JSON.stringify(generated);
+        // What the text says, not what made it: -0 is written as 0.
+        const document: unknown = JSON.parse(text);
         const isObject =
           typeof document === 'object' && document !== null && !Array.isArray(document);
         const users = isObject ? (document as Record<string, unknown>).users : undefined;
