@@ -12,10 +12,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startStaticServer } from '../dev/staticServer';
 import { PHONE, type WebApp } from '../e2e/webApp';
-import { type Comparison, interleave } from './measure';
+import { type Comparison, interleave, median } from './measure';
 
 const ROOT = join(__dirname, '..');
 const CPU_SLOWDOWN = 4;
+const REPEAT_STARTS = 5;
 const BARE_TEXT = 'Bare stack';
 
 export interface StartFigures {
@@ -94,9 +95,15 @@ export async function startFigures(app: WebApp): Promise<StartFigures> {
     });
     await page.waitForTimeout(500);
     const firstVisitBytes = served;
-    // A repeat start, from the worker's cache.
-    const repeat = await slowDown(await first.newPage());
-    const repeatStartMs = await startTime(repeat, app.url, SIX_BUTTONS);
+    await page.close();
+    // Repeat starts, from the worker's cache, one page at a time: a single start is too noisy.
+    const repeats: number[] = [];
+    for (let run = 0; run < REPEAT_STARTS; run++) {
+      const repeat = await slowDown(await first.newPage());
+      repeats.push(await startTime(repeat, app.url, SIX_BUTTONS));
+      await repeat.close();
+    }
+    const repeatStartMs = median(repeats);
     await first.close();
 
     // Each start in a browser context of its own: no worker, no HTTP cache.
