@@ -9,17 +9,20 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { launchChromium } from '../e2e/chromium';
-import { COLOURS } from '../src/components/theme';
+import { COLOURS, PICTURE_COLOURS } from '../src/components/colours';
 
 const IMAGES = join(__dirname, '..', 'assets', 'images');
 
-type Colours = typeof COLOURS;
+interface Palette {
+  roles: typeof COLOURS;
+  picture: typeof PICTURE_COLOURS;
+}
 
 // A flat picture of the company's own place: the wordmark in the sky of the upper half, where
 // no control sits, and a quiet skyline below it, light enough that the dark buttons over it
 // stand out. Everything that matters keeps to the middle, which a cover-scaled picture shows
 // on every screen from 16:9 to 20:9 and on a tablet.
-function drawBackground(colours: Colours): string {
+function drawBackground({ roles, picture }: Palette): string {
   const width = 1080;
   const height = 1920;
   const canvas = document.createElement('canvas');
@@ -27,9 +30,9 @@ function drawBackground(colours: Colours): string {
   canvas.height = height;
   const g = canvas.getContext('2d')!;
   const sky = g.createLinearGradient(0, 0, 0, height);
-  sky.addColorStop(0, colours.lightBlue);
-  sky.addColorStop(0.5, colours.paleBlue);
-  sky.addColorStop(1, colours.background);
+  sky.addColorStop(0, picture.lightBlue);
+  sky.addColorStop(0.5, picture.paleBlue);
+  sky.addColorStop(1, roles.background);
   g.fillStyle = sky;
   g.fillRect(0, 0, width, height);
 
@@ -49,12 +52,12 @@ function drawBackground(colours: Colours): string {
   }
 
   // The wordmark.
-  g.fillStyle = colours.primaryDark;
+  g.fillStyle = roles.primaryDark;
   g.textAlign = 'center';
   g.textBaseline = 'alphabetic';
   g.font = 'bold 168px "Noto Sans", "Noto Sans CJK KR", sans-serif';
   g.fillText('Korvane', width / 2, 600);
-  g.fillStyle = colours.primary;
+  g.fillStyle = roles.primary;
   g.fillRect(width / 2 - 120, 650, 240, 12);
 
   // The skyline: a far row, a near row, and the company's own tower in the middle.
@@ -79,8 +82,8 @@ function drawBackground(colours: Colours): string {
   ];
   // Page code only: a helper function here would not survive the trip into the page.
   for (const [row, colour] of [
-    [far, colours.lightBlue],
-    [near, colours.softBlue],
+    [far, picture.lightBlue],
+    [near, picture.softBlue],
   ] as const) {
     g.fillStyle = colour;
     for (const [x, w, h] of row) g.fillRect(x, ground - h, w, h);
@@ -89,9 +92,9 @@ function drawBackground(colours: Colours): string {
   const towerX = 420;
   const towerW = 240;
   const towerH = 900;
-  g.fillStyle = colours.softBlue;
+  g.fillStyle = picture.softBlue;
   g.fillRect(towerX, ground - towerH, towerW, towerH);
-  g.fillStyle = colours.lightBlue;
+  g.fillStyle = picture.lightBlue;
   g.fillRect(towerX + 100, ground - towerH - 90, 40, 90);
   g.fillStyle = 'rgba(255, 255, 255, 0.65)';
   for (let row = ground - towerH + 40; row < ground - 60; row += 70) {
@@ -99,7 +102,7 @@ function drawBackground(colours: Colours): string {
       g.fillRect(column, row, 30, 38);
     }
   }
-  g.fillStyle = colours.paleBlue;
+  g.fillStyle = picture.paleBlue;
   g.fillRect(0, ground, width, height - ground);
   return canvas.toDataURL('image/jpeg', 0.8);
 }
@@ -160,7 +163,10 @@ async function main() {
   const browser = await launchChromium();
   const page = await browser.newPage();
   const save = (name: string, bytes: Buffer) => writeFileSync(join(IMAGES, name), bytes);
-  save('korvane.jpg', bytesOf(await page.evaluate(drawBackground, COLOURS)));
+  save(
+    'korvane.jpg',
+    bytesOf(await page.evaluate(drawBackground, { roles: COLOURS, picture: PICTURE_COLOURS })),
+  );
   const handset = (size: number, scale: number, ground: string | null) =>
     page.evaluate(drawHandset, { size, scale, ground, ink: COLOURS.onPrimary });
   // The whole square is the iOS and browser icon.

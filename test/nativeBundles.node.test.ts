@@ -5,9 +5,10 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
+import { TEXTS } from '../src/components/texts';
 import { ROOT } from './testRunners';
 
 const WEB_OR_NODE_ONLY = [
@@ -19,7 +20,7 @@ const WEB_OR_NODE_ONLY = [
   'korvane:file-operations', // the Node file adapter's trace channel
 ];
 // Texts of the app's own, to show that the bundles' strings can be searched at all.
-const APP_TEXTS = ['/HarborDesk/json/korvane.json', 'Could not launch ', 'staff.json'];
+const APP_TEXTS = ['/HarborDesk/json/korvane.json', TEXTS.couldNotLaunch(''), 'staff.json'];
 
 describe('native bundles', { timeout: 5 * 60_000 }, () => {
   const output = mkdtempSync(join(tmpdir(), 'native-export-'));

@@ -6,10 +6,11 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-
-import plistParser from '@expo/plist';
 import { promisify } from 'node:util';
 
+import plistParser from '@expo/plist';
+
+import { COLOURS } from '../src/components/colours';
 import { ROOT } from './testRunners';
 
 const HOST = 'Directory.Korvane.TEST';
@@ -92,9 +93,9 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
       assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
       assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
       const colours = read('android/app/src/main/res/values/colors.xml');
-      assert.match(colours, /<color name="iconBackground">#2196F3<\/color>/);
-      assert.match(colours, /<color name="splashscreen_background">#2196F3<\/color>/);
-      assert.match(colours, /<color name="colorPrimary">#2196F3<\/color>/);
+      for (const name of ['iconBackground', 'splashscreen_background', 'colorPrimary']) {
+        assert.ok(colours.includes(`<color name="${name}">${COLOURS.primary}</color>`), name);
+      }
     });
 
     it('builds the HTTP client without a cache', () => {

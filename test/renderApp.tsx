@@ -2,8 +2,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { AppFrame } from '../src/root/appFrame';
+import { TEXTS } from '../src/components/texts';
 import { publishDirectoryText } from '../src/directory/publishing';
+import { AppFrame } from '../src/root/appFrame';
 
 // A phone whose status bar and 3-button navigation bar overlap the app, edge to edge.
 export const WINDOW_WITH_SYSTEM_BARS: Metrics = {
@@ -27,8 +28,8 @@ export const departmentButton = (label: string) =>
 export const drawerRow = (label: string) =>
   within(screen.getByTestId('department-drawer')).getByRole('button', { name: label });
 
-export const drawerIsOpen = () => screen.queryByText('부서를 선택해주세요') !== null;
+export const drawerIsOpen = () => screen.queryByText(TEXTS.drawerHeader) !== null;
 
-export const openDrawer = () => fireEvent.press(screen.getByLabelText('Increment'));
+export const openDrawer = () => fireEvent.press(screen.getByLabelText(TEXTS.floatingButton));
 
-export const goBack = () => fireEvent.press(screen.getByLabelText('Back'));
+export const goBack = () => fireEvent.press(screen.getByLabelText(TEXTS.back));

@@ -1,14 +1,15 @@
 // The back control on phones: Paper's own, a chevron on iOS and an arrow on Android.
 import { Appbar } from 'react-native-paper';
 
+import { COLOURS } from './colours';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
-import { COLOURS } from './theme';
+import { TEXTS } from './texts';
 
 /** The app bar's back control, named "Back" for screen readers. */
 export function BackControl({ onPress }: { onPress: () => void }) {
   return (
     <Appbar.BackAction
-      accessibilityLabel="Back"
+      accessibilityLabel={TEXTS.back}
       // Set here: the app bar colours only the controls that are its direct children.
       color={COLOURS.onPrimary}
       containerColor={TRANSPARENT}

@@ -2,15 +2,16 @@
 // Paper's own back icon is announced as an unnamed image there.
 import { Appbar } from 'react-native-paper';
 
+import { COLOURS } from './colours';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
-import { COLOURS } from './theme';
+import { TEXTS } from './texts';
 
 /** The app bar's back control, named "Back" for screen readers. */
 export function BackControl({ onPress }: { onPress: () => void }) {
   return (
     <Appbar.Action
       icon="arrow-left"
-      accessibilityLabel="Back"
+      accessibilityLabel={TEXTS.back}
       // Set here: the app bar colours only the controls that are its direct children.
       color={COLOURS.onPrimary}
       containerColor={TRANSPARENT}

@@ -7,6 +7,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
+import { TEXTS } from './texts';
 
 /** What a screen's owner may do with its frame's drawer (reached through a ref). */
 export interface DrawerControl {
@@ -56,7 +57,7 @@ export function DrawerFrame({ ref, title, drawerContent, floatingButton, childre
         <Appbar.Header style={styles.flatBar} role="banner">
           <Appbar.Action
             icon="menu"
-            accessibilityLabel="Open navigation menu"
+            accessibilityLabel={TEXTS.openMenu}
             containerColor={TRANSPARENT}
             style={iconButtonStyles.touchTarget}
             onPress={() => setOpen(true)}

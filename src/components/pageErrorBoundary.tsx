@@ -5,10 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { reportError } from '../platform/errorReporter';
-
-// The message of a page that failed, and the control that leaves it for the home screen.
-const PAGE_FAILED = '이 화면을 표시하지 못했습니다.';
-const BACK_HOME = '처음 화면으로';
+import { TEXTS } from './texts';
 
 interface Props {
   // Leaves for the home screen; on the home screen itself, the page is simply built again.
@@ -32,7 +29,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.message}>{PAGE_FAILED}</Text>
+        <Text style={styles.message}>{TEXTS.pageFailed}</Text>
         <Button
           mode="contained"
           uppercase={false}
@@ -41,7 +38,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
             this.setState({ failed: false });
           }}
         >
-          {BACK_HOME}
+          {TEXTS.backHome}
         </Button>
       </View>
     );

@@ -1,6 +1,11 @@
-// The app's colours, by role. The values sit in a JSON file because the build configuration
-// and the image script read them too.
-import colours from './colours.json';
+// The Paper theme: Material 2 light, in the theme's blue throughout, the floating button
+// included.
+import { MD2LightTheme } from 'react-native-paper';
 
-/** Every colour the app paints with: the screens, the Paper theme, the icons and pictures. */
-export const COLOURS = colours;
+import { COLOURS } from './colours';
+
+/** The theme every Paper component of the app draws with. */
+export const paperTheme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: COLOURS.primary, accent: COLOURS.primary },
+};

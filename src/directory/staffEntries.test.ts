@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
+import { TEXTS } from '../components/texts';
+import { DEPARTMENT_LABELS } from './departments';
 import { json_user_list, storeStaffList } from './jsonUserList';
 import { publishDirectoryText } from './publishing';
-import { DEPARTMENT_LABELS } from './departments';
 import {
   departmentEntries,
   HeadingItem,
@@ -32,7 +33,7 @@ describe('departmentEntries', () => {
 
   it('puts the heading first, then the exact matches in document order, duplicates kept', () => {
     expect(departmentEntries('Mavrin팀', staff)).toEqual([
-      new HeadingItem('Mavrin Team'),
+      new HeadingItem(TEXTS.mavrinHeading),
       person('김민준', '010-1111-2222'),
       person('Lena Brandt', '010 3333 4444'),
       person('김민준', '010-1111-2222'),
@@ -41,8 +42,8 @@ describe('departmentEntries', () => {
   });
 
   it.each([
-    ['Mavrin팀', [new HeadingItem('Mavrin Team')]],
-    ['Pelko팀', [new HeadingItem('Pelko Team')]],
+    ['Mavrin팀', [new HeadingItem(TEXTS.mavrinHeading)]],
+    ['Pelko팀', [new HeadingItem(TEXTS.pelkoHeading)]],
     ['이미지팀', []],
     ['연구소', []],
     ['솔루션사업본부', []],

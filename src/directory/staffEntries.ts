@@ -1,4 +1,5 @@
 // The entries of a department page, computed from the staff list in one pass.
+import { TEXTS } from '../components/texts';
 import type { StaffList } from './jsonUserList';
 
 /** One entry of a department page. */
@@ -32,8 +33,8 @@ export class MessageItem extends ListsItem {
 }
 
 const HEADINGS = new Map([
-  ['Mavrin팀', 'Mavrin Team'],
-  ['Pelko팀', 'Pelko Team'],
+  ['Mavrin팀', TEXTS.mavrinHeading],
+  ['Pelko팀', TEXTS.pelkoHeading],
 ]);
 
 /** A department's page entries: its heading, if any, then its people in document order. */

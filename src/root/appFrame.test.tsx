@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { departmentButton, publishUsers, renderApp } from '../../test/renderApp';
+import { TEXTS } from '../components/texts';
 import { departmentEntries } from '../directory/staffEntries';
 
 // The page's own code, with a way to make it fail once as nothing in it should.
@@ -22,13 +23,13 @@ describe('a page that fails', () => {
     });
     renderApp();
     fireEvent.press(departmentButton('연구소'));
-    expect(screen.getByText('이 화면을 표시하지 못했습니다.')).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.pageFailed)).toBeOnTheScreen();
     expect(printed).toHaveBeenCalledWith(
       expect.stringMatching(/^Uncaught error: Error: unforeseen/),
     );
     entries.mockImplementation(actual);
-    fireEvent.press(screen.getByRole('button', { name: '처음 화면으로' }));
-    expect(screen.queryByText('이 화면을 표시하지 못했습니다.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.backHome }));
+    expect(screen.queryByText(TEXTS.pageFailed)).toBeNull();
     fireEvent.press(departmentButton('연구소'));
     expect(screen.getByText('정하은')).toBeOnTheScreen();
     printed.mockRestore();

@@ -3,26 +3,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   type Metrics,
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { MyHomePage } from '../screens/home';
-import type { RootStackParamList } from './routes';
-import { ListViewWithDiffTypeItems } from '../screens/staffList';
 import { DecorativeIcon } from '../components/decorativeIcon';
 import { PageErrorBoundary } from '../components/pageErrorBoundary';
-import { APP_TITLE } from './appTitle';
-import { COLOURS } from '../components/theme';
-
-// Material 2 light, in the theme's blue throughout, the floating button included.
-const theme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: COLOURS.primary, accent: COLOURS.primary },
-};
+import { TEXTS } from '../components/texts';
+import { paperTheme } from '../components/theme';
+import { MyHomePage } from '../screens/home';
+import type { RootStackParamList } from '../screens/routes';
+import { ListViewWithDiffTypeItems } from '../screens/staffList';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,10 +26,10 @@ export function AppFrame({ metrics = initialWindowMetrics }: { metrics?: Metrics
     // The window's insets from the first frame on: the system bars overlap the app (Android's
     // edge-to-edge, the iPhone's home indicator).
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme} settings={{ icon: DecorativeIcon }}>
+      <PaperProvider theme={paperTheme} settings={{ icon: DecorativeIcon }}>
         {/* Light icons over the blue app bars. */}
         <StatusBar style="light" />
-        <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer documentTitle={{ formatter: () => TEXTS.appTitle }}>
           <Stack.Navigator
             screenOptions={{ headerShown: false }}
             screenLayout={({ navigation, children }) => (

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { TEXTS } from '../components/texts';
 import { MyApp } from './main';
 
 it('starts the directory synchronisation on mount, and a failed one reaches the debug log', async () => {
@@ -9,7 +10,7 @@ it('starts the directory synchronisation on mount, and a failed one reaches the 
     .spyOn(globalThis, 'fetch')
     .mockRejectedValue(new TypeError('Network request failed'));
   render(<MyApp />);
-  expect(screen.getByText('Korvane 직원 연락처')).toBeOnTheScreen();
+  expect(screen.getByText(TEXTS.homeTitle)).toBeOnTheScreen();
   expect(request).toHaveBeenCalledTimes(1);
   expect(String(request.mock.calls[0]![0])).toMatch(/:8181\/HarborDesk\/json\/korvane\.json$/);
   await waitFor(() =>

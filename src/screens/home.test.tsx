@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import {
-  WINDOW_WITH_SYSTEM_BARS,
   departmentButton,
   drawerIsOpen,
   drawerRow,
@@ -10,7 +9,9 @@ import {
   openDrawer,
   publishUsers,
   renderApp,
+  WINDOW_WITH_SYSTEM_BARS,
 } from '../../test/renderApp';
+import { TEXTS } from '../components/texts';
 import { DEPARTMENT_LABELS } from '../directory/departments';
 
 // One person per department, named after it, so that each page shows whose label it got.
@@ -32,10 +33,10 @@ const texts = (testID: string) =>
 describe('home screen', () => {
   it('shows the title and the six labels, as written, on the buttons and in the drawer', () => {
     renderApp();
-    expect(screen.getByText('Korvane 직원 연락처')).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.homeTitle)).toBeOnTheScreen();
     expect(texts('department-buttons')).toEqual([...DEPARTMENT_LABELS]);
     openDrawer();
-    expect(screen.getByText('부서를 선택해주세요')).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.drawerHeader)).toBeOnTheScreen();
     expect(texts('department-drawer')).toEqual([...DEPARTMENT_LABELS]);
   });
 
@@ -54,7 +55,7 @@ describe('home screen', () => {
   it.each(controls)('the $control $label opens the page of $label', ({ label, find }) => {
     renderApp();
     fireEvent.press(find(label));
-    expect(screen.getByText('직원 연락처')).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.departmentTitle)).toBeOnTheScreen();
     expect(screen.getByText(`member of ${label}`)).toBeOnTheScreen();
     expect(screen.getAllByText(/^member of /)).toHaveLength(1);
     // The label itself appears nowhere on the page.
@@ -68,7 +69,7 @@ describe('home screen', () => {
     expect(drawerIsOpen()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
     expect(drawerIsOpen()).toBe(false);
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByLabelText(TEXTS.openMenu));
     expect(drawerIsOpen()).toBe(true);
   });
 
@@ -78,7 +79,7 @@ describe('home screen', () => {
     fireEvent.press(drawerRow('연구소'));
     expect(screen.getByText('member of 연구소')).toBeOnTheScreen();
     goBack();
-    expect(screen.queryByText('직원 연락처')).toBeNull();
+    expect(screen.queryByText(TEXTS.departmentTitle)).toBeNull();
     expect(drawerIsOpen()).toBe(true);
   });
 
@@ -86,7 +87,7 @@ describe('home screen', () => {
     publishUsers(undefined);
     renderApp();
     fireEvent.press(departmentButton('Pelko팀'));
-    expect(screen.getByText('Pelko Team')).toBeOnTheScreen();
+    expect(screen.getByText(TEXTS.pelkoHeading)).toBeOnTheScreen();
     publishUsers([{ group: 'Pelko팀', user_name: 'arrived later', phone: '2' }]);
     // The open page keeps what it computed.
     expect(screen.queryByText('arrived later')).toBeNull();
@@ -119,7 +120,7 @@ describe('home screen', () => {
 
   it('keeps the floating button clear of a navigation bar that overlaps the screen', () => {
     renderApp(WINDOW_WITH_SYSTEM_BARS);
-    const placed = screen.UNSAFE_getAllByProps({ accessibilityLabel: 'Increment' });
+    const placed = screen.UNSAFE_getAllByProps({ accessibilityLabel: TEXTS.floatingButton });
     expect(placed.some((node) => StyleSheet.flatten(node.props.style)?.bottom === 16 + 48)).toBe(
       true,
     );

@@ -6,10 +6,11 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, List, Text, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEPARTMENT_LABELS } from '../directory/departments';
+import { COLOURS } from '../components/colours';
 import { type DrawerControl, DrawerFrame } from '../components/drawerFrame';
-import { COLOURS } from '../components/theme';
-import type { RootStackParamList } from '../root/routes';
+import { TEXTS } from '../components/texts';
+import { DEPARTMENT_LABELS } from '../directory/departments';
+import type { RootStackParamList } from './routes';
 
 const BUTTON_ROWS = [
   DEPARTMENT_LABELS.slice(0, 2),
@@ -27,13 +28,13 @@ export function MyHomePage({ navigation }: Props) {
   return (
     <DrawerFrame
       ref={frameKey}
-      title="Korvane 직원 연락처"
+      title={TEXTS.homeTitle}
       drawerContent={(open) => <DepartmentDrawer open={open} onChoose={openDepartment} />}
       floatingButton={
-        <Tooltip title="Increment">
+        <Tooltip title={TEXTS.floatingButton}>
           <FAB
             icon="note-outline"
-            accessibilityLabel="Increment"
+            accessibilityLabel={TEXTS.floatingButton}
             // Clear of the navigation bar or home indicator that overlaps the screen's edge.
             style={[styles.fab, { bottom: 16 + insets.bottom, end: 16 + insets.right }]}
             onPress={() => frameKey.current?.openDrawer()}
@@ -85,7 +86,7 @@ function DepartmentDrawer({
   return (
     <ScrollView testID="department-drawer">
       <View style={[styles.drawerHeader, { backgroundColor: theme.colors.primary }]}>
-        <Text style={styles.drawerHeaderText}>부서를 선택해주세요</Text>
+        <Text style={styles.drawerHeaderText}>{TEXTS.drawerHeader}</Text>
       </View>
       {DEPARTMENT_LABELS.map((label) => (
         <List.Item

@@ -7,6 +7,7 @@ import {
   renderApp,
   WINDOW_WITH_SYSTEM_BARS,
 } from '../../test/renderApp';
+import { TEXTS } from '../components/texts';
 import { _makePhoneCall } from './staffList';
 
 // The native URL launcher cannot run here: its two calls are stand-ins.
@@ -31,9 +32,9 @@ describe('department page', () => {
   it('shows the bold heading first, then name and phone of each person', () => {
     renderApp();
     fireEvent.press(departmentButton('Mavrin팀'));
-    const heading = screen.getByRole('heading', { name: 'Mavrin Team' });
+    const heading = screen.getByRole('heading', { name: TEXTS.mavrinHeading });
     expect(heading).toBeOnTheScreen();
-    expect(screen.getByText('Mavrin Team')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText(TEXTS.mavrinHeading)).toHaveStyle({ fontWeight: '700' });
     const rows = screen.getAllByText(/Lena Brandt|김민준|010 1234-5678|^null$/);
     expect(rows.map((row) => row.props.children)).toEqual([
       'Lena Brandt',
@@ -47,10 +48,10 @@ describe('department page', () => {
   it('dials "tel:" and the phone text, unchanged, from the button that names the person', async () => {
     renderApp();
     fireEvent.press(departmentButton('Mavrin팀'));
-    fireEvent.press(screen.getByRole('button', { name: 'Lena Brandt에게 전화 걸기' }));
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.callLabel('Lena Brandt') }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel: 010 1234-5678 '));
     expect(canOpenURL).toHaveBeenCalledWith('tel: 010 1234-5678 ');
-    fireEvent.press(screen.getByRole('button', { name: '김민준에게 전화 걸기' }));
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.callLabel('김민준') }));
     await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('tel:null'));
   });
 
@@ -65,7 +66,7 @@ describe('department page', () => {
   it("shows the platform's own back control, named Back", () => {
     renderApp();
     fireEvent.press(departmentButton('Mavrin팀'));
-    const back = screen.getByRole('button', { name: 'Back' });
+    const back = screen.getByRole('button', { name: TEXTS.back });
     // Paper's iOS back control is a chevron picture; elsewhere it is an arrow glyph.
     const pictures = within(back).UNSAFE_queryAllByType(Image);
     expect(pictures).toHaveLength(Platform.OS === 'ios' ? 1 : 0);
@@ -87,11 +88,10 @@ describe('department page', () => {
     canOpenURL.mockResolvedValue(false);
     renderApp();
     fireEvent.press(departmentButton('Mavrin팀'));
-    fireEvent.press(screen.getByRole('button', { name: 'Lena Brandt에게 전화 걸기' }));
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.callLabel('Lena Brandt') }));
+    const report = `Uncaught error: Error: ${TEXTS.couldNotLaunch('tel: 010 1234-5678 ')}`;
     await waitFor(() =>
-      expect(printed).toHaveBeenCalledWith(
-        expect.stringMatching(/^Uncaught error: Error: Could not launch tel: 010 1234-5678 /),
-      ),
+      expect(printed).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${report}`))),
     );
     expect(openURL).not.toHaveBeenCalled();
     printed.mockRestore();
@@ -109,7 +109,7 @@ describe('_makePhoneCall', () => {
     async (answer) => {
       canOpenURL.mockResolvedValue(answer as unknown as boolean);
       await expect(_makePhoneCall('tel:010-1111')).rejects.toThrow(
-        new Error('Could not launch tel:010-1111'),
+        new Error(TEXTS.couldNotLaunch('tel:010-1111')),
       );
       expect(openURL).not.toHaveBeenCalled();
     },

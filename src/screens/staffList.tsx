@@ -12,23 +12,24 @@ import {
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { json_user_list } from '../directory/jsonUserList';
-import { reportFailure } from '../platform/errorReporter';
-import { urlLauncher } from '../platform/urlLauncher';
 import { BackControl } from '../components/backControl';
+import { COLOURS } from '../components/colours';
 import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
-import { COLOURS } from '../components/theme';
-import type { RootStackParamList } from '../root/routes';
+import { TEXTS } from '../components/texts';
+import { json_user_list } from '../directory/jsonUserList';
 import {
   departmentEntries,
   HeadingItem,
   type ListsItem,
   MessageItem,
 } from '../directory/staffEntries';
+import { reportFailure } from '../platform/errorReporter';
+import { urlLauncher } from '../platform/urlLauncher';
+import type { RootStackParamList } from './routes';
 
 /** Hands a "tel:" address to the dialer, or throws "Could not launch …". */
 export async function _makePhoneCall(address: string): Promise<void> {
-  if (!(await urlLauncher.canOpenUrl(address))) throw new Error('Could not launch ' + address);
+  if (!(await urlLauncher.canOpenUrl(address))) throw new Error(TEXTS.couldNotLaunch(address));
   await urlLauncher.openUrl(address);
 }
 
@@ -43,7 +44,7 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
     <View style={styles.page}>
       <Appbar.Header role="banner">
         <BackControl onPress={() => navigation.goBack()} />
-        <Appbar.Content title="직원 연락처" titleStyle={styles.appBarTitle} />
+        <Appbar.Content title={TEXTS.departmentTitle} titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <View style={styles.page} role="main">
         {/* A list, row by row, so that a screen reader announces how many there are. */}
@@ -119,7 +120,7 @@ function PersonRow({ entry }: { entry: MessageItem }) {
         icon="phone"
         containerColor={TRANSPARENT}
         style={iconButtonStyles.touchTarget}
-        accessibilityLabel={`${userName}에게 전화 걸기`}
+        accessibilityLabel={TEXTS.callLabel(userName)}
         onPress={() => reportFailure(_makePhoneCall('tel:' + phone))}
       />
     </View>

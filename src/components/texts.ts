@@ -1,0 +1,23 @@
+// Every text of the app's own controls and pages, so that screens and their tests say each
+// one once. Department labels belong to the directory (directory/departments.ts).
+export const TEXTS = {
+  /** The app's title, as the platform shows it (app.json's name says the same for the
+   * stores). */
+  appTitle: 'Staff Contacts Demo',
+  homeTitle: 'Korvane 직원 연락처',
+  departmentTitle: '직원 연락처',
+  drawerHeader: '부서를 선택해주세요',
+  /** The floating button's name and tooltip. */
+  floatingButton: 'Increment',
+  openMenu: 'Open navigation menu',
+  back: 'Back',
+  /** The name of the button that calls a person. */
+  callLabel: (name: string) => `${name}에게 전화 걸기`,
+  mavrinHeading: 'Mavrin Team',
+  pelkoHeading: 'Pelko Team',
+  /** The error of an address the dialer cannot open. */
+  couldNotLaunch: (address: string) => 'Could not launch ' + address,
+  /** The message of a page that failed, and the control that leaves it for home. */
+  pageFailed: '이 화면을 표시하지 못했습니다.',
+  backHome: '처음 화면으로',
+} as const;
