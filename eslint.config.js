@@ -2,13 +2,52 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const PLATFORM_ONLY = 'only src/platform/ talks to the platform; use its modules instead';
+
+// Dependencies point one way: root -> screens -> components, directory -> platform.
+const LAYERS = [
+  {
+    target: './src/platform',
+    from: ['./src/directory', './src/components', './src/screens', './src/root'],
+    message: 'the platform layer is the bottom one; it imports no layer above it',
+  },
+  {
+    target: ['./src/directory', './src/components'],
+    from: ['./src/screens', './src/root'],
+    message: 'directory and components sit below the screens and the root',
+  },
+  {
+    target: './src/screens',
+    from: './src/root',
+    message: 'screens sit below the root; what both need belongs with the screens',
+  },
+  {
+    target: './tools',
+    from: ['./src/screens', './src/root'],
+    message: "the publishers' tool runs on the directory code, never on the app's screens",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'bench/results/*', '**/*.json'] },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
+    },
+  },
+  {
+    // The app writes to the console only through its debug log.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-console': 'error' },
+  },
   {
     // The app reaches HTTP, files and the URL launcher only through its platform layer;
     // tests may reach past it to set up files and stand in for the native launcher.
