@@ -5,6 +5,7 @@ const { directoryHost } = require('./plugins/directoryHost');
 
 const host = directoryHost();
 
+/** @param {import('expo/config').ConfigContext} context */
 module.exports = ({ config }) => ({
   ...config,
   // The native window behind the app, which expo-system-ui paints in the light theme's colour.
@@ -12,10 +13,10 @@ module.exports = ({ config }) => ({
   primaryColor: colours.primary,
   android: {
     ...config.android,
-    adaptiveIcon: { ...config.android.adaptiveIcon, backgroundColor: colours.primary },
+    adaptiveIcon: { ...config.android?.adaptiveIcon, backgroundColor: colours.primary },
   },
   plugins: [
-    ...config.plugins,
+    ...(config.plugins ?? []),
     // The splash: the handset on the theme's blue, until the first screen is drawn.
     [
       'expo-splash-screen',

@@ -6,10 +6,12 @@ const IPV4_PART = '(25[0-5]|2[0-4][0-9]|1[0-9][0-9]|[1-9]?[0-9])';
 const IPV4 = new RegExp(`^${IPV4_PART}(\\.${IPV4_PART}){3}$`);
 const DNS_LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
 
+/** @param {string} host */
 function isIpv4Address(host) {
   return IPV4.test(host);
 }
 
+/** @param {string} host */
 function isDnsName(host) {
   const labels = host.split('.');
   return (

@@ -18,7 +18,17 @@ const { join } = require('node:path');
 
 const { isIpv4Address } = require('./directoryHost');
 
+/** @typedef {import('expo/config-plugins').ConfigPlugin<string>} HostPlugin */
+/**
+ * App Transport Security's settings, as far as this plugin reads and writes them.
+ * @typedef {{
+ *   NSExceptionDomains?: Record<string, Record<string, boolean | string>>,
+ *   NSAllowsArbitraryLoads?: boolean,
+ * }} TransportSecurity
+ */
+
 const CONFIG_NAME = 'network_security_config';
+/** @type {[buildType: string, development: boolean][]} */
 const BUILD_TYPES = [
   ['main', false],
   ['debug', true],
@@ -26,6 +36,10 @@ const BUILD_TYPES = [
 ];
 const RELEASE_PHASE = 'Release: no local networking';
 
+/**
+ * @param {string} host
+ * @param {boolean} development
+ */
 function securityConfig(host, development) {
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
@@ -39,12 +53,14 @@ function securityConfig(host, development) {
 
 // The template's development manifests turn cleartext on app-wide; the network security
 // config says what each build type may reach instead.
+/** @param {string} manifest */
 function withoutAppWideCleartext(manifest) {
   return manifest
     .replace(/\s+android:usesCleartextTraffic="[^"]*"/g, '')
     .replace(/\s+tools:replace="android:usesCleartextTraffic"/g, '');
 }
 
+/** @type {HostPlugin} */
 function withAndroidCleartext(config, host) {
   config = withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
@@ -70,9 +86,12 @@ function withAndroidCleartext(config, host) {
   ]);
 }
 
+/** @type {HostPlugin} */
 function withIosCleartext(config, host) {
   config = withInfoPlist(config, (mod) => {
-    const transport = mod.modResults.NSAppTransportSecurity ?? {};
+    const transport = /** @type {TransportSecurity} */ (
+      mod.modResults.NSAppTransportSecurity ?? {}
+    );
     if (!isIpv4Address(host)) {
       transport.NSExceptionDomains = {
         ...transport.NSExceptionDomains,
@@ -111,6 +130,7 @@ function withIosCleartext(config, host) {
   });
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ host: string }>} */
 module.exports = function withDirectoryCleartext(config, { host }) {
   return withIosCleartext(withAndroidCleartext(config, host), host);
 };

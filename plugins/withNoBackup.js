@@ -26,6 +26,7 @@ ${excluded}
 `;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 module.exports = function withNoBackup(config) {
   config = withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);

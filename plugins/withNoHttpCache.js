@@ -26,12 +26,19 @@ const IOS_CODE = `    ${MARK}
     }
 `;
 
+/**
+ * @param {string} source
+ * @param {string} anchor
+ * @param {string} addition
+ * @param {string} what
+ */
 function insertAfter(source, anchor, addition, what) {
   const at = source.indexOf(anchor);
   if (at === -1) throw new Error(`withNoHttpCache: ${what} not found; the template has changed`);
   return source.slice(0, at + anchor.length) + addition + source.slice(at + anchor.length);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 module.exports = function withNoHttpCache(config) {
   config = withMainApplication(config, (mod) => {
     let source = mod.modResults.contents;
