@@ -1,7 +1,6 @@
-// A local directory server: serves a directory document where the app looks for it, with
-// the CORS header that the browser build needs.
+// A local directory server: serves a directory document where the phones look for it.
 import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DIRECTORY_PATH, DIRECTORY_PORT } from '../src/directory/directoryAddress';
@@ -9,11 +8,21 @@ import { DIRECTORY_PATH, DIRECTORY_PORT } from '../src/directory/directoryAddres
 // Local servers listen on loopback only, unless a phone must reach them.
 export const LOOPBACK = '127.0.0.1';
 
+/** What a directory server answers; tests change it while the server runs. */
+export interface DirectoryAnswer {
+  status: number;
+  body: Buffer;
+  headers?: Record<string, string>;
+  // Drops every request's connection unanswered, as a server that is not there.
+  unreachable?: boolean;
+  // Holds every request open unanswered, as a server that hangs.
+  hangs?: boolean;
+}
+
 export interface DirectoryServerOptions {
   host: string;
   port: number;
-  // What the server answers; tests change it while the server runs.
-  answer: { status: number; body: Buffer; headers?: Record<string, string> };
+  answer: DirectoryAnswer;
 }
 
 export interface RunningServer {
@@ -22,16 +31,32 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Answers one request for the directory document as the answer says. */
+export function answerDirectory(
+  answer: DirectoryAnswer,
+  request: IncomingMessage,
+  response: ServerResponse,
+): void {
+  if (answer.unreachable) {
+    request.socket.destroy();
+    return;
+  }
+  if (answer.hangs) return;
+  const { status, body, headers } = answer;
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  response.end(status === 204 || status === 304 ? undefined : body);
+}
+
 export function startDirectoryServer(options: DirectoryServerOptions): Promise<RunningServer> {
   const server = createServer((request, response) => {
+    // The phones need no cross-origin header; a browser build served elsewhere in
+    // development does.
     response.setHeader('Access-Control-Allow-Origin', '*');
     if (request.url !== DIRECTORY_PATH) {
       response.writeHead(404).end();
       return;
     }
-    const { status, body, headers } = options.answer;
-    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-    response.end(status === 204 || status === 304 ? undefined : body);
+    answerDirectory(options.answer, request, response);
   });
   return listen(server, options.host, options.port);
 }

@@ -1,12 +1,20 @@
 // Serves the web export (dist/) on loopback, as a plain static web server does: validators,
-// text compressed; unknown paths get the app's index.html.
+// text compressed; unknown paths get the app's index.html. The browser build asks its own
+// site for the directory, so the same server answers the directory's path.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { listen, LOOPBACK, type RunningServer } from './directoryServer';
+import { DIRECTORY_PATH } from '../src/directory/directoryAddress';
+import {
+  answerDirectory,
+  type DirectoryAnswer,
+  listen,
+  LOOPBACK,
+  type RunningServer,
+} from './directoryServer';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,14 +36,20 @@ export interface StaticServerOptions {
   // Told the size of every body sent (compressed where it is), for a benchmark that counts
   // what a visit downloads.
   onServed?: (bytes: number) => void;
+  // What the directory's path answers; without it, the path is one more unknown address.
+  directory?: DirectoryAnswer;
 }
 
 export function startStaticServer(
   root: string,
-  { host = LOOPBACK, port = 0, onServed }: StaticServerOptions = {},
+  { host = LOOPBACK, port = 0, onServed, directory }: StaticServerOptions = {},
 ): Promise<RunningServer> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (directory && path === DIRECTORY_PATH) {
+      answerDirectory(directory, request, response);
+      return;
+    }
     // normalize() resolves "..", and the check keeps every answer inside root.
     let file = normalize(join(root, path));
     const inside = file.startsWith(normalize(root) + sep);
@@ -66,7 +80,9 @@ export function startStaticServer(
 
 if (require.main === module) {
   const port = Number(process.argv[2] ?? 8080);
-  startStaticServer(join(__dirname, '..', 'dist'), { port }).then(({ url }) =>
-    console.log(`Web export: ${url}`),
+  const sample = join(__dirname, 'sample-directory.json');
+  const directory = { status: 200, body: readFileSync(sample) };
+  startStaticServer(join(__dirname, '..', 'dist'), { port, directory }).then(({ url }) =>
+    console.log(`Web export: ${url}, with ${sample} at ${DIRECTORY_PATH}`),
   );
 }

@@ -5,7 +5,7 @@ import address from './directoryAddress.json';
 
 /** The directory server's port. */
 export const DIRECTORY_PORT = address.port;
-/** The document's path on the directory server. */
+/** The document's path on the directory server, and on the browser build's own site. */
 export const DIRECTORY_PATH = address.path;
 
 /** The document's address on a given host. */
@@ -13,8 +13,3 @@ export function directoryUrlOn(host: string, port: number = DIRECTORY_PORT): str
   return `${address.scheme}://${host}:${port}${DIRECTORY_PATH}`;
 }
 
-/** The address the app fetches at every start. */
-export const DIRECTORY_URL = directoryUrlOn(
-  // The build configuration checks the host (plugins/directoryHost.js).
-  process.env.EXPO_PUBLIC_DIRECTORY_HOST || address.defaultHost,
-);

@@ -6,7 +6,7 @@ import { reportFailure } from '../platform/errorReporter';
 import { http } from '../platform/http';
 import { decodeUtf8Strictly } from '../platform/utf8';
 import { readFile, writeFile } from './cache';
-import { DIRECTORY_URL } from './directoryAddress';
+import { DIRECTORY_URL } from './directoryUrl';
 import { storeStaffList } from './jsonUserList';
 import { lookUpUsers, toStaffList } from './publishing';
 
