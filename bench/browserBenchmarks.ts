@@ -1,18 +1,16 @@
 // Benchmarks of the web export in headless Chromium: opening a 10,000-person department
 // against a plain static page of the same people, and start-up while the server hangs.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { generateDirectory, type StaffRecord } from '../dev/directoryGenerator';
-import { LOOPBACK } from '../dev/directoryServer';
 import { startStaticServer } from '../dev/staticServer';
-import { departmentButton, until } from '../e2e/pageHelpers';
-import { PHONE, startWebApp, type WebApp } from '../e2e/webApp';
-import { DIRECTORY_PORT } from '../src/directory/directoryAddress';
+import { departmentButton } from '../e2e/pageHelpers';
+import { PHONE } from '../e2e/webApp';
+import { type BenchApp, startBenchApp, until } from './benchApp';
 import { type Comparison, interleave, time } from './measure';
 
 const LABEL = '이미지팀';
@@ -30,7 +28,7 @@ export async function browserBenchmarks(): Promise<BrowserFigures> {
   // Six departments of 10,000 people each.
   const directory = generateDirectory(60_000);
   const people = directory.users.filter((user) => user.group === LABEL);
-  const app = await startWebApp();
+  const app = await startBenchApp();
   const staticRoot = mkdtempSync(join(tmpdir(), 'staff-static-'));
   writeFileSync(join(staticRoot, 'index.html'), staticPage(people));
   const staticSite = await startStaticServer(staticRoot);
@@ -75,7 +73,7 @@ function staticPage(people: StaffRecord[]): string {
 // Times the press of the department button to its first person row; the untimed part counts
 // the rows mounted then and after scrolling to the end.
 async function openDepartment(
-  app: WebApp,
+  app: BenchApp,
   last: StaffRecord,
 ): Promise<{ elapsed: number; atFirstRow: number; atEnd: number }> {
   const { page, log } = await app.newPage();
@@ -107,7 +105,7 @@ async function scrollToEnd(page: Page, last: StaffRecord) {
   await lastRow.waitFor({ state: 'visible' });
 }
 
-async function openStaticPage(app: WebApp, url: string): Promise<number> {
+async function openStaticPage(app: BenchApp, url: string): Promise<number> {
   const context = await app.browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   const elapsed = await time(async () => {
@@ -118,9 +116,8 @@ async function openStaticPage(app: WebApp, url: string): Promise<number> {
   return elapsed;
 }
 
-// Home screen visible with a server that accepts and never answers vs nothing listening.
-async function compareStartUps(app: WebApp): Promise<Comparison> {
-  await app.stopDirectory();
+// Home screen visible with a directory request that hangs vs one whose connection drops.
+async function compareStartUps(app: BenchApp): Promise<Comparison> {
   const homeVisible = async () => {
     const context = await app.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
@@ -131,29 +128,19 @@ async function compareStartUps(app: WebApp): Promise<Comparison> {
     await context.close();
     return elapsed;
   };
-  return interleave(
-    6,
-    async () => {
-      const hanging = await listenSilently();
-      try {
-        return await homeVisible();
-      } finally {
-        await hanging.close();
-      }
-    },
-    homeVisible,
-  );
-}
-
-// A server on the directory's port that accepts connections and never answers.
-async function listenSilently(): Promise<{ close(): Promise<void> }> {
-  const sockets = new Set<Socket>();
-  const server = createServer((socket) => sockets.add(socket));
-  await new Promise<void>((resolve) => server.listen(DIRECTORY_PORT, LOOPBACK, resolve));
-  return {
-    close: () => {
-      for (const socket of sockets) socket.destroy();
-      return new Promise((done) => server.close(() => done()));
-    },
-  };
+  try {
+    return await interleave(
+      6,
+      async () => {
+        Object.assign(app.answer, { hangs: true, unreachable: false });
+        return homeVisible();
+      },
+      async () => {
+        Object.assign(app.answer, { hangs: false, unreachable: true });
+        return homeVisible();
+      },
+    );
+  } finally {
+    app.reset();
+  }
 }

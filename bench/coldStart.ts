@@ -8,10 +8,11 @@ import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page } from '@playwright/test';
 
 import { startStaticServer } from '../dev/staticServer';
-import { PHONE, type WebApp } from '../e2e/webApp';
+import { PHONE } from '../e2e/webApp';
+import type { BenchApp } from './benchApp';
 import { type Comparison, interleave, median } from './measure';
 
 const ROOT = join(__dirname, '..');
@@ -79,7 +80,7 @@ async function slowDown(page: Page): Promise<Page> {
 const slowPage = async (browser: Browser) =>
   slowDown(await (await browser.newContext({ viewport: PHONE })).newPage());
 
-export async function startFigures(app: WebApp): Promise<StartFigures> {
+export async function startFigures(app: BenchApp): Promise<StartFigures> {
   const bare = exportBareStack();
   const bareSite = await startStaticServer(bare.dist);
   try {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { E2E_DIST, exportWebApp } from '../e2e/exportWebApp';
-import { startWebApp } from '../e2e/webApp';
+import { startBenchApp } from './benchApp';
 import { browserBenchmarks } from './browserBenchmarks';
 import { startFigures } from './coldStart';
 import { nodeBenchmarks } from './nodeBenchmarks';
@@ -27,7 +27,7 @@ async function main() {
   const node = await nodeBenchmarks();
   await exportWebApp();
   const browser = await browserBenchmarks();
-  const app = await startWebApp();
+  const app = await startBenchApp();
   const start = await startFigures(app).finally(() => app.close());
   const bundle = bundleBytes();
 
@@ -57,7 +57,7 @@ async function main() {
     `static: ${browser.staticRows}`,
   ]);
   table.push([
-    'browser: home visible, server hangs vs nothing listening',
+    'browser: home visible, directory request hangs vs connection dropped',
     '-',
     ms(homeWhileServerHangs.subject),
     ms(homeWhileServerHangs.baseline),

@@ -1,14 +1,8 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { departmentButton, inViewport, until } from './pageHelpers';
-import { SAMPLE, startWebApp, type WebApp } from './webApp';
-
-const SAMPLE_USERS: { group: string; user_name: string }[] = JSON.parse(
-  SAMPLE.toString('utf8'),
-).users;
+import { expect, test } from './fixtures';
+import { departmentButton, directoryArrived, drawerHeader } from './pageHelpers';
+import { membersOf } from './webApp';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 async function axeViolations(page: Page): Promise<string[]> {
@@ -49,27 +43,21 @@ async function controls(page: Page) {
   );
 }
 
-async function assertAccessible(page: Page, screen: string) {
-  assert.deepEqual(await axeViolations(page), [], `axe on ${screen}`);
+async function expectAccessible(page: Page, screen: string) {
+  expect(await axeViolations(page), `axe on ${screen}`).toEqual([]);
   for (const control of await controls(page)) {
-    assert.ok(control.name !== '', `${screen}: a ${control.role} without a name`);
-    assert.ok(
+    expect(control.name, `${screen}: a ${control.role} without a name`).not.toBe('');
+    expect(
       control.width >= 48 && control.height >= 48,
       `${screen}: ${JSON.stringify(control)} is under 48 × 48`,
-    );
+    ).toBe(true);
   }
 }
 
-describe('accessibility of the web app', () => {
-  let app: WebApp;
-  before(async () => {
-    app = await startWebApp();
-  });
-  after(() => app.close());
-
-  it('never moves keyboard focus into the closed drawer', async () => {
-    const { page } = await app.newPage();
-    await page.getByText('Korvane 직원 연락처').waitFor();
+test.describe('accessibility of the web app', () => {
+  test('never moves keyboard focus into the closed drawer', async ({ openApp }) => {
+    const { page } = await openApp();
+    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
     const focused: string[] = [];
     for (let press = 0; press < 9; press++) {
       await page.keyboard.press('Tab');
@@ -81,52 +69,51 @@ describe('accessibility of the web app', () => {
         }),
       );
     }
-    assert.deepEqual(
-      focused.filter((name) => name.startsWith('hidden')),
-      [],
-    );
-    assert.ok(focused.includes('Increment'));
+    expect(focused.filter((name) => name.startsWith('hidden'))).toEqual([]);
+    expect(focused).toContain('Increment');
   });
 
-  it('has no violations on the home screen, the open drawer and a department page', async () => {
-    const { page, log } = await app.newPage();
-    await until(() => log.some((line) => line.startsWith('writeFile data=>')), 'the directory');
-    await page.getByText('Korvane 직원 연락처').waitFor();
-    await assertAccessible(page, 'home');
+  test('has no violations on the home screen, the open drawer and a department page', async ({
+    openApp,
+  }) => {
+    const { page, log } = await openApp();
+    await directoryArrived(log);
+    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+    await expectAccessible(page, 'home');
     await page.getByRole('button', { name: 'Increment' }).click();
-    await until(() => inViewport(page.getByText('부서를 선택해주세요')), 'the drawer');
-    await assertAccessible(page, 'drawer');
+    await expect(drawerHeader(page)).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page, 'drawer');
     await page
       .getByRole('button', { name: 'Close drawer' })
       .click({ position: { x: 390, y: 400 } });
     await departmentButton(page, 'Pelko팀').click();
-    await page.getByText('Pelko Team').waitFor();
-    await assertAccessible(page, 'department page');
+    await expect(page.getByText('Pelko Team')).toBeVisible();
+    await expectAccessible(page, 'department page');
   });
 
-  it('marks the app bar and the content as landmarks, and the staff as a list', async () => {
-    const { page, log } = await app.newPage();
-    await until(() => log.some((line) => line.startsWith('writeFile data=>')), 'the directory');
-    await page.getByText('Korvane 직원 연락처').waitFor();
-    const landmarks = async () => [
-      await page.getByRole('banner').count(),
-      await page.getByRole('main').count(),
-    ];
-    assert.deepEqual(await landmarks(), [1, 1], 'home: one banner, one main');
-    assert.equal(
-      await page.getByRole('main').getByRole('button', { name: 'Increment' }).count(),
-      1,
-    );
+  test('marks the app bar and the content as landmarks, and the staff as a list', async ({
+    openApp,
+  }) => {
+    const { page, log } = await openApp();
+    await directoryArrived(log);
+    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+    const expectLandmarks = async (screen: string) => {
+      await expect(page.getByRole('banner'), `${screen}: one banner`).toHaveCount(1);
+      await expect(page.getByRole('main'), `${screen}: one main`).toHaveCount(1);
+    };
+    await expectLandmarks('home');
+    await expect(page.getByRole('main').getByRole('button', { name: 'Increment' })).toHaveCount(1);
     await departmentButton(page, 'Pelko팀').click();
-    await page.getByText('Pelko Team').waitFor();
-    assert.deepEqual(await landmarks(), [1, 1], 'department page: one banner, one main');
-    const list = page.getByRole('main').getByRole('list');
-    const pelko = SAMPLE_USERS.filter((user) => user.group === 'Pelko팀');
+    await expect(page.getByText('Pelko Team')).toBeVisible();
+    await expectLandmarks('department page');
+    const items = page.getByRole('main').getByRole('list').getByRole('listitem');
+    const pelko = membersOf('Pelko팀');
     // The heading's row, then one per person, each keeping its call button's name.
-    assert.equal(await list.getByRole('listitem').count(), 1 + pelko.length);
+    await expect(items).toHaveCount(1 + pelko.length);
     for (const [index, person] of pelko.entries()) {
-      const item = list.getByRole('listitem').nth(index + 1);
-      await item.getByRole('button', { name: `${person.user_name}에게 전화 걸기` }).waitFor();
+      await expect(
+        items.nth(index + 1).getByRole('button', { name: `${person.user_name}에게 전화 걸기` }),
+      ).toBeVisible();
     }
   });
 });

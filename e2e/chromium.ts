@@ -1,8 +1,8 @@
-// Finds Debian's (or the user's) Chromium and starts it headless without talking to the
-// network on its own.
+// Finds Debian's (or the user's) Chromium, and the flags it runs with: no talking to the
+// network on its own, and text drawn the same on every machine.
 import { execFileSync } from 'node:child_process';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium } from '@playwright/test';
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -19,15 +19,20 @@ export function chromiumPath(): string {
   );
 }
 
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  // Glyphs placed and rasterised the same whatever the machine's font settings say.
+  '--font-render-hinting=none',
+  '--disable-font-subpixel-positioning',
+  '--disable-lcd-text',
+  '--force-device-scale-factor=1',
+  '--force-color-profile=srgb',
+];
+
+/** Chromium for the benchmarks, which run outside the test runner. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }

@@ -1,14 +1,13 @@
-// Exports the web build that the browser tests and the benchmarks load, pointed at a
-// directory server on loopback.
+// Exports the web build that the browser tests and the benchmarks load, into a folder of its
+// own: a test rewrites some of its files.
 import { join } from 'node:path';
 
-import { LOOPBACK } from '../dev/directoryServer';
 import { exportWeb } from '../scripts/exportWeb';
 
 export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
 
 export function exportWebApp(): Promise<void> {
-  return exportWeb(E2E_DIST, LOOPBACK);
+  return exportWeb(E2E_DIST);
 }
 
 if (require.main === module) {

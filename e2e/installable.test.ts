@@ -1,19 +1,14 @@
-import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { generateServiceWorker } from '../scripts/exportWeb';
 import { DIRECTORY_PATH } from '../src/directory/directoryAddress';
 import { E2E_DIST } from './exportWebApp';
-import { cacheFileSize, openUntilListed, until } from './pageHelpers';
-import { PHONE, SAMPLE, startWebApp, type WebApp } from './webApp';
-
-const sampleUsers: { group: string; user_name: string }[] = JSON.parse(
-  SAMPLE.toString('utf8'),
-).users;
+import { expect, test } from './fixtures';
+import { cacheFileSize, openUntilListed } from './pageHelpers';
+import { membersOf, SAMPLE } from './webApp';
 
 // Resolves once the page's service worker is active, and its files are cached.
 const workerReady = (page: Page) =>
@@ -21,82 +16,66 @@ const workerReady = (page: Page) =>
     await navigator.serviceWorker.ready;
   });
 
-describe('the browser build as an installed app', () => {
-  let app: WebApp;
-  let context: BrowserContext;
-  before(async () => {
-    app = await startWebApp();
-  });
-  after(() => app.close());
-
-  it('describes itself in a web app manifest, with its icons', async () => {
-    context = await app.browser.newContext({ viewport: PHONE });
-    const { page } = await app.newPage(context);
+test.describe('the browser build as an installed app', () => {
+  test('describes itself in a web app manifest, with its icons', async ({ openApp, webApp }) => {
+    const { page } = await openApp();
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifest = await (await page.request.get(new URL(href!, app.url).href)).json();
-    assert.equal(manifest.name, 'Staff Contacts Demo');
-    assert.equal(manifest.short_name.length > 0 && manifest.short_name.length <= 12, true);
-    assert.equal(manifest.theme_color, '#2196F3');
-    assert.equal(manifest.display, 'standalone');
-    assert.equal(manifest.start_url, '/');
+    const manifest = await (await page.request.get(new URL(href!, webApp.url).href)).json();
+    expect(manifest.name).toBe('Staff Contacts Demo');
+    expect(manifest.short_name.length).toBeGreaterThan(0);
+    expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+    expect(manifest.theme_color).toBe('#2196F3');
+    expect(manifest.display).toBe('standalone');
+    expect(manifest.start_url).toBe('/');
     const icons = manifest.icons.map(
       (icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`,
     );
-    assert.deepEqual(icons, ['192x192 any', '512x512 any', '512x512 maskable']);
+    expect(icons).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
     for (const icon of manifest.icons) {
-      const png = await (await page.request.get(new URL(icon.src, app.url).href)).body();
+      const png = await (await page.request.get(new URL(icon.src, webApp.url).href)).body();
       const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
-      assert.equal(`${width}x${height}`, icon.sizes, icon.src);
-    }
-    await context.close();
-  });
-
-  it('starts with neither its own server nor the directory server, and shows the cached staff', async () => {
-    context = await app.browser.newContext({ viewport: PHONE });
-    try {
-      const first = await app.newPage(context);
-      await workerReady(first.page);
-      await until(
-        async () => (await cacheFileSize(first.page)) === SAMPLE.length,
-        'the cache write',
-      );
-      await first.page.close();
-      await app.stopSite();
-      await app.stopDirectory();
-      const { page } = await app.newPage(context);
-      await page.getByText('Korvane 직원 연락처').waitFor();
-      const person = sampleUsers.find((user) => user.group === '솔루션사업본부')!;
-      await openUntilListed(page, '솔루션사업본부', person.user_name);
-    } finally {
-      await app.startSite();
-      await app.startDirectory();
-      await context.close();
+      expect(`${width}x${height}`, icon.src).toBe(icon.sizes);
     }
   });
 
-  it('always asks the network for the directory, never its service worker', async () => {
-    context = await app.browser.newContext({ viewport: PHONE });
-    try {
-      const first = await app.newPage(context);
-      await workerReady(first.page);
-      await first.page.close();
-      const page = await context.newPage();
-      const directoryAnswers: boolean[] = [];
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname === DIRECTORY_PATH) {
-          directoryAnswers.push(response.fromServiceWorker());
-        }
-      });
-      await page.goto(app.url);
-      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
-      await until(() => directoryAnswers.length > 0, 'the directory request');
-      assert.deepEqual(directoryAnswers, [false]);
-    } finally {
-      await context.close();
-    }
+  test('starts without its server, which also serves the directory, and shows the cached staff', async ({
+    openApp,
+    webApp,
+  }) => {
+    const first = await openApp();
+    await workerReady(first.page);
+    await expect.poll(() => cacheFileSize(first.page)).toBe(SAMPLE.length);
+    await first.page.close();
+    await webApp.stopSite();
+    const { page } = await openApp();
+    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+    const person = membersOf('솔루션사업본부')[0]!;
+    await openUntilListed(page, '솔루션사업본부', person.user_name);
   });
 
-  it('takes a new export at the next start, not in the middle of a session', async () => {
+  test('always asks the network for the directory, never its service worker', async ({
+    context,
+    openApp,
+    webApp,
+  }) => {
+    const first = await openApp();
+    await workerReady(first.page);
+    await first.page.close();
+    const page = await context.newPage();
+    const directoryAnswers: boolean[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === DIRECTORY_PATH) {
+        directoryAnswers.push(response.fromServiceWorker());
+      }
+    });
+    await page.goto(webApp.url);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect.poll(() => directoryAnswers).toEqual([false]);
+  });
+
+  test('takes a new export at the next start, not in the middle of a session', async ({
+    openApp,
+  }) => {
     const index = join(E2E_DIST, 'index.html');
     const worker = join(E2E_DIST, 'sw.js');
     const original = { index: readFileSync(index), worker: readFileSync(worker) };
@@ -104,9 +83,8 @@ describe('the browser build as an installed app', () => {
       page.evaluate(
         () => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? 'first',
       );
-    context = await app.browser.newContext({ viewport: PHONE });
     try {
-      const { page } = await app.newPage(context);
+      const { page } = await openApp();
       await workerReady(page);
       // A second export: another page, and the worker that Workbox makes for it.
       writeFileSync(
@@ -117,26 +95,32 @@ describe('the browser build as an installed app', () => {
       );
       await generateServiceWorker(E2E_DIST);
       await page.reload();
-      await until(
-        () =>
-          page.evaluate(
-            async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
-          ),
-        'the new worker to install',
-      );
-      assert.equal(await build(page), 'first', 'the running session keeps its export');
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+            ),
+          { message: 'the new worker to install' },
+        )
+        .toBe(true);
+      expect(await build(page), 'the running session keeps its export').toBe('first');
       await page.close();
       // The waiting worker takes over once no page of the app is open: start again until it has.
-      await until(async () => {
-        const next = await app.newPage(context);
-        const shown = await build(next.page);
-        await next.page.close();
-        return shown === 'second';
-      }, 'the new export at the next start');
+      await expect
+        .poll(
+          async () => {
+            const next = await openApp();
+            const shown = await build(next.page);
+            await next.page.close();
+            return shown;
+          },
+          { message: 'the new export at the next start' },
+        )
+        .toBe('second');
     } finally {
       writeFileSync(index, original.index);
       writeFileSync(worker, original.worker);
-      await context.close();
     }
   });
 });

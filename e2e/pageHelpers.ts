@@ -1,18 +1,5 @@
 // Small waits and checks on a page of the web app.
-import type { Locator, Page } from 'playwright-core';
-
-import { PHONE } from './webApp';
-
-export async function until(
-  condition: () => boolean | Promise<boolean>,
-  what: string,
-): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+import { expect, type Page } from '@playwright/test';
 
 // The debug log of a page, collected from the start.
 export function collectLog(page: Page): string[] {
@@ -21,17 +8,11 @@ export function collectLog(page: Page): string[] {
   return lines;
 }
 
-// Wholly inside the viewport: a drawer still sliding in does not count.
-export async function inViewport(locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  return (
-    box !== null &&
-    box.x >= 0 &&
-    box.y >= 0 &&
-    box.x + box.width <= PHONE.width &&
-    box.y + box.height <= PHONE.height
-  );
-}
+// Logged once the fetched list is published and its cache write has started.
+export const directoryArrived = (log: string[]) =>
+  expect
+    .poll(() => log.includes('writeFile data=>opfs:/staff.json'), { message: 'the directory' })
+    .toBe(true);
 
 export const departmentButton = (page: Page, label: string) =>
   page.getByTestId('department-buttons').getByRole('button', { name: label });
@@ -39,18 +20,21 @@ export const departmentButton = (page: Page, label: string) =>
 export const drawerRow = (page: Page, label: string) =>
   page.getByTestId('department-drawer').getByRole('button', { name: label });
 
+export const drawerHeader = (page: Page) => page.getByText('부서를 선택해주세요');
+
 // Opens a department until a person shows: a page keeps the list of the moment it opened, so
 // one opened before the cached copy is published lists nobody. Go back and open it again, as
 // a user would.
 export async function openUntilListed(page: Page, label: string, userName: string) {
-  const shown = page.getByText(userName, { exact: true }).first();
-  await until(async () => {
+  await expect(async () => {
+    if (await page.getByText('직원 연락처', { exact: true }).isVisible()) {
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
     await departmentButton(page, label).click();
-    await page.getByText('직원 연락처', { exact: true }).waitFor();
-    if (await shown.isVisible()) return true;
-    await page.getByRole('button', { name: 'Back' }).click();
-    return false;
-  }, `${userName} under ${label}`);
+    await expect(page.getByText(userName, { exact: true }).first()).toBeVisible({
+      timeout: 1_000,
+    });
+  }).toPass();
 }
 
 // Addresses the page asks to navigate to, "tel:" ones included, which never load.

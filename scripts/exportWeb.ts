@@ -8,8 +8,8 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { COLOURS } from '../src/components/theme';
-import { APP_TITLE } from '../src/root/appTitle';
+import { COLOURS } from '../src/components/colours';
+import { TEXTS } from '../src/components/texts';
 
 const ROOT = join(__dirname, '..');
 const ICONS = [
@@ -19,7 +19,7 @@ const ICONS = [
 ];
 
 const manifest = {
-  name: APP_TITLE,
+  name: TEXTS.appTitle,
   short_name: 'Korvane 연락처',
   lang: 'ko',
   start_url: '/',
@@ -78,16 +78,12 @@ export async function generateServiceWorker(folder: string): Promise<void> {
   });
 }
 
-/** The browser build in a folder, for a directory host. */
-export async function exportWeb(folder: string, directoryHost?: string): Promise<void> {
+/** The browser build in a folder; it asks the site that serves it for the directory. */
+export async function exportWeb(folder: string): Promise<void> {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      ...(directoryHost === undefined ? {} : { EXPO_PUBLIC_DIRECTORY_HOST: directoryHost }),
-    },
+    env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   for (const { file } of ICONS)
     copyFileSync(join(ROOT, 'assets', 'images', file), join(folder, file));

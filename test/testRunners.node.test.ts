@@ -16,6 +16,7 @@ describe('test files and their runners', () => {
       ['src/root/main.test.tsx', 'jest'],
       ['src/platform/urlLauncher.test.tsx', 'jest'],
       ['tools/directory/check.node.test.ts', 'node'],
+      ['test/nativeBuilds/bundles.node.test.ts', 'native-builds'],
       ['test/anything.test.ts', 'jest'],
       ['e2e/app.test.ts', 'browser'],
       ['src/screens/home.node.test.tsx', null],
@@ -34,5 +35,16 @@ describe('test files and their runners', () => {
       .map((path) => relative(ROOT, path))
       .sort();
     assert.deepEqual(listed, filesFor('jest'));
+  });
+
+  it("agrees with Playwright's own list of the files it runs", () => {
+    const report = JSON.parse(
+      execFileSync('npx', ['playwright', 'test', '--list', '--reporter=json'], {
+        cwd: ROOT,
+        encoding: 'utf8',
+      }),
+    );
+    const listed = report.suites.map((suite: { file: string }) => `e2e/${suite.file}`).sort();
+    assert.deepEqual(listed, filesFor('browser'));
   });
 });

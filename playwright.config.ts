@@ -1,0 +1,34 @@
+// The browser tests: the web export (built by `npm run test:e2e` beforehand) in Debian's
+// Chromium, one worker, a trace kept for every failure, pictures against e2e/references/.
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { pinnedFontconfig } from './e2e/fonts';
+import { PHONE } from './e2e/webApp';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.test.ts',
+  outputDir: 'e2e/results',
+  snapshotPathTemplate: '{testDir}/references/{arg}{ext}',
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: true,
+  timeout: 60_000,
+  reporter: [['list']],
+  expect: {
+    timeout: 15_000,
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css' },
+  },
+  use: {
+    browserName: 'chromium',
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+      env: { ...process.env, FONTCONFIG_FILE: pinnedFontconfig() },
+    },
+  },
+});
