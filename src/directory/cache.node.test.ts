@@ -115,6 +115,6 @@ describe('local directory cache', () => {
 
   it('treats a directory in place of the file as a read error', async () => {
     mkdirSync(h.cachePath);
-    await assert.rejects(readFile());
+    await assert.rejects(readFile(), { code: 'EISDIR' });
   });
 });

@@ -22,8 +22,10 @@ import { fileOperationsSettled, setDocumentsDirectory } from '../../test/nodeFil
 import { json_user_list, storeStaffList } from './jsonUserList';
 import { synchroniseDirectory } from './synchronisation';
 
-// Long enough for any real answer on loopback, short enough for many hangs in one run.
-const LIMITS = { maxRedirectsInARow: 5, waitLimitMs: 200, answerLimitMs: 2_000 };
+// Far longer than any real answer on loopback takes, even on a loaded machine.
+const LIMITS = { maxRedirectsInARow: 5, waitLimitMs: 10_000, answerLimitMs: 30_000 };
+// A hanging server never answers, so a short limit races nothing and many hangs fit a run.
+const HANG_LIMITS = { ...LIMITS, waitLimitMs: 100 };
 
 interface Model {
   cache: string | null;
@@ -60,11 +62,12 @@ class Synchronise implements AsyncCommand<Model, Real> {
     readonly outcome: Outcome,
     readonly document = '',
     readonly target = (real: Real) => real.server.url + '/directory',
+    readonly limits = LIMITS,
   ) {}
   check = () => true;
   async run(model: Model, real: Real) {
     real.server.respond = this.respond;
-    const run = synchroniseDirectory(this.target(real), LIMITS);
+    const run = synchroniseDirectory(this.target(real), this.limits);
     if (this.outcome === 'refused') {
       await assert.rejects(run);
       fallBack(model);
@@ -88,15 +91,18 @@ class OverlappingRuns implements AsyncCommand<Model, Real> {
   ) {}
   check = () => true;
   async run(model: Model, real: Real) {
-    real.server.respond = (request, response) =>
-      request.url === '/slow'
-        ? setTimeout(() => response.end(this.slow), 30)
-        : response.end(this.quick);
+    // The slow answer is held until the quick run has finished.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    real.server.respond = (request, response) => {
+      if (request.url === '/slow') void released.then(() => response.end(this.slow));
+      else response.end(this.quick);
+    };
     const base = real.server.url;
-    await Promise.all([
-      synchroniseDirectory(base + '/slow', LIMITS),
-      synchroniseDirectory(base + '/quick', LIMITS),
-    ]);
+    const slowRun = synchroniseDirectory(base + '/slow', LIMITS);
+    await synchroniseDirectory(base + '/quick', LIMITS);
+    release();
+    await slowRun;
     await fileOperationsSettled();
     // The run answered last sets the list; the file holds one of the two whole documents.
     model.list = usersOf(this.slow);
@@ -194,7 +200,16 @@ const commands = [
     ),
   ),
   fc.constant(new Synchronise('dropped connection', dropMidBody, 'refused')),
-  fc.constant(new Synchronise('hang past the limit', () => {}, 'refused')),
+  fc.constant(
+    new Synchronise(
+      'hang past the limit',
+      () => {},
+      'refused',
+      '',
+      (real) => real.server.url + '/directory',
+      HANG_LIMITS,
+    ),
+  ),
   fc.tuple(goodDocument, goodDocument).map(([slow, quick]) => new OverlappingRuns(slow, quick)),
   goodDocument.map((doc) => new UnwritableCache(doc)),
   fc.constant(new CrashBeforeMove()),

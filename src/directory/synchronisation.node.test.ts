@@ -121,19 +121,23 @@ describe('directory synchronisation', () => {
   });
 
   describe('time limits', () => {
-    // Small limits, set here: 200 ms for any one wait, 1.5 s for the whole answer.
-    const SHORT = { ...LIMITS, waitLimitMs: 200, answerLimitMs: 1_500 };
+    // A stalled server never sends more, so a short wait limit races nothing. A trickle sends
+    // a piece every 50 ms, a twentieth of the wait limit it must stay under.
+    const STALL = { ...LIMITS, waitLimitMs: 200 };
+    const TRICKLE = { ...LIMITS, waitLimitMs: 1_000, answerLimitMs: 5_000 };
+    const EVERY_MS = 50;
+    // Sends the pieces one by one, or endlessly when there are none.
     const trickle =
-      (pieces: string[], everyMs: number): Responder =>
+      (pieces: string[] | 'endless'): Responder =>
       (_request, response) => {
         response.writeHead(200);
         const timer = setInterval(() => {
-          const piece = pieces.shift();
+          const piece = pieces === 'endless' ? ' ' : pieces.shift();
           if (piece === undefined) {
             clearInterval(timer);
             response.end();
           } else response.write(piece);
-        }, everyMs);
+        }, EVERY_MS);
         response.on('close', () => clearInterval(timer));
       };
     const piecesOf = (text: string, count: number) =>
@@ -163,7 +167,7 @@ describe('directory synchronisation', () => {
         withCache();
         server.respond = respond;
         await assert.rejects(
-          synchroniseDirectory(server.url, SHORT),
+          synchroniseDirectory(server.url, STALL),
           /Nothing received for 200 ms/,
         );
         await h.settled();
@@ -180,7 +184,7 @@ describe('directory synchronisation', () => {
         withCache();
         server.respond = stalls[2]![1];
         await assert.rejects(
-          synchroniseDirectory(server.url, SHORT),
+          synchroniseDirectory(server.url, STALL),
           /Nothing received for 200 ms/,
         );
         await h.settled();
@@ -192,8 +196,9 @@ describe('directory synchronisation', () => {
 
     it('takes a body that trickles in steadily for longer than the wait limit', async () => {
       withCache();
-      server.respond = trickle(piecesOf(FRESH, 8), 100);
-      await synchroniseDirectory(server.url, SHORT);
+      // Thirty pieces: half a second past the wait limit in all.
+      server.respond = trickle(piecesOf(FRESH, 30));
+      await synchroniseDirectory(server.url, TRICKLE);
       assert.deepEqual(json_user_list, usersOf(FRESH));
       await h.settled();
       assert.equal(h.cacheText(), FRESH);
@@ -201,9 +206,9 @@ describe('directory synchronisation', () => {
 
     it('gives up on a steady body that outlasts the answer limit, and falls back', async () => {
       withCache();
-      server.respond = trickle(piecesOf(FRESH, 30), 100);
+      server.respond = trickle('endless');
       await assert.rejects(
-        synchroniseDirectory(server.url, SHORT),
+        synchroniseDirectory(server.url, { ...TRICKLE, answerLimitMs: 1_500 }),
         /No complete answer within 1500 ms/,
       );
       await h.settled();
@@ -215,11 +220,20 @@ describe('directory synchronisation', () => {
   it('lets the run whose answer comes back last set the list when runs overlap', async () => {
     const slow = JSON.stringify({ users: ['slow'] });
     const quick = JSON.stringify({ users: ['quick'] });
+    // The slow answer is held until the quick run has finished.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     server.respond = (request, response) => {
-      const [delay, body] = request.url === '/slow' ? [150, slow] : [0, quick];
-      setTimeout(() => response.end(body), delay);
+      if (request.url === '/slow') void released.then(() => response.end(slow));
+      else response.end(quick);
     };
-    await Promise.all([run('/slow'), run('/quick')]);
+    const slowRun = run('/slow');
+    await run('/quick');
+    assert.deepEqual(json_user_list, ['quick']);
+    // Overlapping writes keep one whole document, not the later one: let the first land.
+    await h.settled();
+    release();
+    await slowRun;
     assert.deepEqual(json_user_list, ['slow']);
     await h.settled();
     assert.equal(h.cacheText(), slow);
