@@ -33,7 +33,17 @@ const LAYERS = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'bench/results/*', '**/*.json'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.expo/*',
+      'bench/results/*',
+      'e2e/results/*',
+      '.cache/*',
+      '**/*.json',
+    ],
+  },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {

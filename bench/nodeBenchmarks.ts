@@ -8,8 +8,8 @@ import { generateDirectory } from '../dev/directoryGenerator';
 import { readFile, writeFile } from '../src/directory/cache';
 import { json_user_list } from '../src/directory/jsonUserList';
 import { publishDirectoryText } from '../src/directory/publishing';
-import { fileOperationsSettled, setDocumentsDirectory } from '../test/nodeFiles';
 import { departmentEntries } from '../src/directory/staffEntries';
+import { fileOperationsSettled, setDocumentsDirectory } from '../test/nodeFiles';
 import { compare, type Comparison } from './measure';
 
 export const SIZES = [1_000, 10_000, 100_000];

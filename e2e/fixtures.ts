@@ -1,6 +1,6 @@
 // The browser tests' fixtures: one web app server per worker, its directory answer put back
 // after every test, and pages opened on the app with their debug log collected from the start.
-import { type BrowserContext, test as base, type Page } from '@playwright/test';
+import { type BrowserContext, type Page, test as base } from '@playwright/test';
 
 import { collectLog } from './pageHelpers';
 import { startWebApp, type WebApp } from './webApp';
@@ -17,16 +17,18 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { webApp: WebApp }>({
   webApp: [
-    async ({}, use) => {
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
       const app = await startWebApp();
-      await use(app);
+      await provide(app);
       await app.stopSite();
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ webApp }, use) => use(webApp.url),
-  openApp: async ({ context, webApp }, use) => {
-    await use(async (on = context) => {
+  baseURL: async ({ webApp }, provide) => provide(webApp.url),
+  openApp: async ({ context, webApp }, provide) => {
+    await provide(async (on = context) => {
       const page = await on.newPage();
       const log = collectLog(page);
       await page.goto(webApp.url);

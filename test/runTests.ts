@@ -9,9 +9,8 @@ if (runner !== 'node' && runner !== 'native-builds') {
   console.error('Usage: tsx test/runTests.ts node|native-builds');
   process.exit(2);
 }
-const { status } = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', ...filesFor(runner)],
-  { cwd: ROOT, stdio: 'inherit' },
-);
+const { status } = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...filesFor(runner)], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
 process.exit(status ?? 1);

@@ -12,4 +12,3 @@ export const DIRECTORY_PATH = address.path;
 export function directoryUrlOn(host: string, port: number = DIRECTORY_PORT): string {
   return `${address.scheme}://${host}:${port}${DIRECTORY_PATH}`;
 }
-

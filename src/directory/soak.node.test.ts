@@ -7,10 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
+import * as fc from 'fast-check';
 
 import { cacheTextIn, useDirectoryHarness } from '../../test/directoryHarness';
+import { fileOperationsSettled, setDocumentsDirectory } from '../../test/nodeFiles';
 import {
   answer,
   redirectChain,
@@ -18,7 +19,6 @@ import {
   startTestServer,
   type TestServer,
 } from '../../test/testServer';
-import { fileOperationsSettled, setDocumentsDirectory } from '../../test/nodeFiles';
 import { json_user_list, storeStaffList } from './jsonUserList';
 import { synchroniseDirectory } from './synchronisation';
 

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { TEXTS } from '../src/components/texts';
-import { ROOT } from './testRunners';
+import { TEXTS } from '../../src/components/texts';
+import { ROOT } from '../testRunners';
 
 const WEB_OR_NODE_ONLY = [
   'getDirectory', // the Origin Private File System

@@ -10,8 +10,8 @@ import { promisify } from 'node:util';
 
 import plistParser from '@expo/plist';
 
-import { COLOURS } from '../src/components/colours';
-import { ROOT } from './testRunners';
+import { COLOURS } from '../../src/components/colours';
+import { ROOT } from '../testRunners';
 
 const HOST = 'Directory.Korvane.TEST';
 const host = HOST.toLowerCase();
