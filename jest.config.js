@@ -10,6 +10,8 @@ const project = (platform) => ({
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/components/appIcons.ts',
   },
   testMatch: ['<rootDir>/{src,tools,test}/**/*.test.{ts,tsx}', '!**/*.node.test.{ts,tsx}'],
+  // Spies are put back before every test, even after one whose assertion failed half-way.
+  restoreMocks: true,
 });
 
 module.exports = { projects: [project('ios'), project('android')] };

@@ -10,11 +10,12 @@ import { generateDirectory, type StaffRecord } from '../dev/directoryGenerator';
 import { startStaticServer } from '../dev/staticServer';
 import { departmentButton } from '../e2e/pageHelpers';
 import { PHONE } from '../e2e/webApp';
+import { TEXTS } from '../src/components/texts';
 import { type BenchApp, startBenchApp, until } from './benchApp';
 import { type Comparison, interleave, time } from './measure';
 
 const LABEL = '이미지팀';
-const CALL_BUTTONS = '[aria-label$="에게 전화 걸기"]';
+const CALL_BUTTONS = `[aria-label$="${TEXTS.callLabel('')}"]`;
 
 export interface BrowserFigures {
   departmentOpen: Comparison;
@@ -123,7 +124,7 @@ async function compareStartUps(app: BenchApp): Promise<Comparison> {
     const page = await context.newPage();
     const elapsed = await time(async () => {
       await page.goto(app.url, { waitUntil: 'commit' });
-      await page.getByText('Korvane 직원 연락처').waitFor({ state: 'visible' });
+      await page.getByText(TEXTS.homeTitle).waitFor({ state: 'visible' });
     });
     await context.close();
     return elapsed;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { TEXTS } from '../src/components/texts';
 import { expect, test } from './fixtures';
 import { departmentButton, directoryArrived, drawerHeader } from './pageHelpers';
 import { membersOf } from './webApp';
@@ -57,7 +58,7 @@ async function expectAccessible(page: Page, screen: string) {
 test.describe('accessibility of the web app', () => {
   test('never moves keyboard focus into the closed drawer', async ({ openApp }) => {
     const { page } = await openApp();
-    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+    await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
     const focused: string[] = [];
     for (let press = 0; press < 9; press++) {
       await page.keyboard.press('Tab');
@@ -70,7 +71,7 @@ test.describe('accessibility of the web app', () => {
       );
     }
     expect(focused.filter((name) => name.startsWith('hidden'))).toEqual([]);
-    expect(focused).toContain('Increment');
+    expect(focused).toContain(TEXTS.floatingButton);
   });
 
   test('has no violations on the home screen, the open drawer and a department page', async ({
@@ -78,16 +79,16 @@ test.describe('accessibility of the web app', () => {
   }) => {
     const { page, log } = await openApp();
     await directoryArrived(log);
-    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+    await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
     await expectAccessible(page, 'home');
-    await page.getByRole('button', { name: 'Increment' }).click();
+    await page.getByRole('button', { name: TEXTS.floatingButton }).click();
     await expect(drawerHeader(page)).toBeInViewport({ ratio: 1 });
     await expectAccessible(page, 'drawer');
     await page
       .getByRole('button', { name: 'Close drawer' })
       .click({ position: { x: 390, y: 400 } });
     await departmentButton(page, 'Pelko팀').click();
-    await expect(page.getByText('Pelko Team')).toBeVisible();
+    await expect(page.getByText(TEXTS.pelkoHeading)).toBeVisible();
     await expectAccessible(page, 'department page');
   });
 
@@ -96,15 +97,17 @@ test.describe('accessibility of the web app', () => {
   }) => {
     const { page, log } = await openApp();
     await directoryArrived(log);
-    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+    await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
     const expectLandmarks = async (screen: string) => {
       await expect(page.getByRole('banner'), `${screen}: one banner`).toHaveCount(1);
       await expect(page.getByRole('main'), `${screen}: one main`).toHaveCount(1);
     };
     await expectLandmarks('home');
-    await expect(page.getByRole('main').getByRole('button', { name: 'Increment' })).toHaveCount(1);
+    await expect(
+      page.getByRole('main').getByRole('button', { name: TEXTS.floatingButton }),
+    ).toHaveCount(1);
     await departmentButton(page, 'Pelko팀').click();
-    await expect(page.getByText('Pelko Team')).toBeVisible();
+    await expect(page.getByText(TEXTS.pelkoHeading)).toBeVisible();
     await expectLandmarks('department page');
     const items = page.getByRole('main').getByRole('list').getByRole('listitem');
     const pelko = membersOf('Pelko팀');
@@ -112,7 +115,7 @@ test.describe('accessibility of the web app', () => {
     await expect(items).toHaveCount(1 + pelko.length);
     for (const [index, person] of pelko.entries()) {
       await expect(
-        items.nth(index + 1).getByRole('button', { name: `${person.user_name}에게 전화 걸기` }),
+        items.nth(index + 1).getByRole('button', { name: TEXTS.callLabel(person.user_name) }),
       ).toBeVisible();
     }
   });

@@ -1,3 +1,4 @@
+import { TEXTS } from '../src/components/texts';
 import { DEPARTMENT_LABELS } from '../src/directory/departments';
 import { expect, test } from './fixtures';
 import {
@@ -15,15 +16,15 @@ test.describe('the web app in Chromium', () => {
   test('goes home → department with the sample staff → back', async ({ openApp }) => {
     const { page, log } = await openApp();
     await directoryArrived(log);
-    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+    await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
     await departmentButton(page, '이미지팀').click();
     for (const person of membersOf('이미지팀').slice(0, 3)) {
       await expect(page.getByText(person.user_name, { exact: true }).first()).toBeVisible();
     }
-    await expect(page.getByText('직원 연락처', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText(TEXTS.departmentTitle, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: TEXTS.back }).click();
     await expect(departmentButton(page, '이미지팀')).toBeVisible();
-    await expect(page.getByText('직원 연락처', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(TEXTS.departmentTitle, { exact: true })).toHaveCount(0);
   });
 
   test('lays out the six buttons as an even grid, labels as written, on a 360-wide phone', async ({
@@ -33,7 +34,7 @@ test.describe('the web app in Chromium', () => {
     const { page } = await openApp(
       await browser.newContext({ viewport: { width: 360, height: 640 } }),
     );
-    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+    await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
     const boxes = [];
     for (const label of DEPARTMENT_LABELS) {
       const button = departmentButton(page, label);
@@ -62,14 +63,14 @@ test.describe('the web app in Chromium', () => {
   test('keeps the drawer open under a page opened from it', async ({ openApp }) => {
     const { page } = await openApp();
     await expect(drawerHeader(page)).not.toBeInViewport();
-    const floatingButton = page.getByRole('button', { name: 'Increment' });
+    const floatingButton = page.getByRole('button', { name: TEXTS.floatingButton });
     await floatingButton.hover();
-    await expect(page.getByText('Increment', { exact: true })).toBeVisible(); // its tooltip
+    await expect(page.getByText(TEXTS.floatingButton, { exact: true })).toBeVisible(); // its tooltip
     await floatingButton.click();
     await expect(drawerHeader(page)).toBeInViewport({ ratio: 1 });
     await drawerRow(page, 'Mavrin팀').click();
-    await expect(page.getByText('Mavrin Team')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText(TEXTS.mavrinHeading)).toBeVisible();
+    await page.getByRole('button', { name: TEXTS.back }).click();
     await expect(drawerHeader(page)).toBeInViewport({ ratio: 1 });
   });
 
@@ -80,7 +81,7 @@ test.describe('the web app in Chromium', () => {
     const navigations = await watchNavigations(page);
     await departmentButton(page, '연구소').click();
     await page
-      .getByRole('button', { name: `${person.user_name}에게 전화 걸기` })
+      .getByRole('button', { name: TEXTS.callLabel(person.user_name) })
       .first()
       .click();
     await expect.poll(() => navigations).toEqual([`tel:${person.phone}`]);

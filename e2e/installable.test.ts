@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { generateServiceWorker } from '../scripts/exportWeb';
+import { COLOURS } from '../src/components/colours';
+import { TEXTS } from '../src/components/texts';
 import { DIRECTORY_PATH } from '../src/directory/directoryAddress';
 import { E2E_DIST } from './exportWebApp';
 import { expect, test } from './fixtures';
@@ -21,10 +23,10 @@ test.describe('the browser build as an installed app', () => {
     const { page } = await openApp();
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await (await page.request.get(new URL(href!, webApp.url).href)).json();
-    expect(manifest.name).toBe('Staff Contacts Demo');
+    expect(manifest.name).toBe(TEXTS.appTitle);
     expect(manifest.short_name.length).toBeGreaterThan(0);
     expect(manifest.short_name.length).toBeLessThanOrEqual(12);
-    expect(manifest.theme_color).toBe('#2196F3');
+    expect(manifest.theme_color).toBe(COLOURS.primary);
     expect(manifest.display).toBe('standalone');
     expect(manifest.start_url).toBe('/');
     const icons = manifest.icons.map(
@@ -48,7 +50,7 @@ test.describe('the browser build as an installed app', () => {
     await first.page.close();
     await webApp.stopSite();
     const { page } = await openApp();
-    await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+    await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
     const person = membersOf('솔루션사업본부')[0]!;
     await openUntilListed(page, '솔루션사업본부', person.user_name);
   });

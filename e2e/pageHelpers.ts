@@ -1,6 +1,8 @@
 // Small waits and checks on a page of the web app.
 import { expect, type Page } from '@playwright/test';
 
+import { TEXTS } from '../src/components/texts';
+
 // The debug log of a page, collected from the start.
 export function collectLog(page: Page): string[] {
   const lines: string[] = [];
@@ -20,15 +22,15 @@ export const departmentButton = (page: Page, label: string) =>
 export const drawerRow = (page: Page, label: string) =>
   page.getByTestId('department-drawer').getByRole('button', { name: label });
 
-export const drawerHeader = (page: Page) => page.getByText('부서를 선택해주세요');
+export const drawerHeader = (page: Page) => page.getByText(TEXTS.drawerHeader);
 
 // Opens a department until a person shows: a page keeps the list of the moment it opened, so
 // one opened before the cached copy is published lists nobody. Go back and open it again, as
 // a user would.
 export async function openUntilListed(page: Page, label: string, userName: string) {
   await expect(async () => {
-    if (await page.getByText('직원 연락처', { exact: true }).isVisible()) {
-      await page.getByRole('button', { name: 'Back' }).click();
+    if (await page.getByText(TEXTS.departmentTitle, { exact: true }).isVisible()) {
+      await page.getByRole('button', { name: TEXTS.back }).click();
     }
     await departmentButton(page, label).click();
     await expect(page.getByText(userName, { exact: true }).first()).toBeVisible({

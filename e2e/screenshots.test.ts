@@ -1,23 +1,24 @@
 // Pictures of the three screens against committed references, for what the texts cannot
 // show: the button grid, labels as written, insets, icons and colours. Regenerate the
 // references on purpose: npm run screenshots:update
+import { TEXTS } from '../src/components/texts';
 import { expect, test } from './fixtures';
 import { departmentButton, directoryArrived, drawerHeader } from './pageHelpers';
 
 test('home, the open drawer and a department page look as they should', async ({ openApp }) => {
   const { page, log } = await openApp();
   await directoryArrived(log);
-  await expect(page.getByText('Korvane 직원 연락처')).toBeVisible();
+  await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
   // The pointer away from every control, so that nothing shows a hover.
   await page.mouse.move(0, 0);
   await expect(page).toHaveScreenshot('home.png');
-  await page.getByRole('button', { name: 'Increment' }).click();
+  await page.getByRole('button', { name: TEXTS.floatingButton }).click();
   await expect(drawerHeader(page)).toBeInViewport({ ratio: 1 });
   await page.mouse.move(0, 0);
   await expect(page).toHaveScreenshot('drawer.png');
   await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: 390, y: 400 } });
   await departmentButton(page, '이미지팀').click();
-  await expect(page.getByText('직원 연락처', { exact: true })).toBeVisible();
+  await expect(page.getByText(TEXTS.departmentTitle, { exact: true })).toBeVisible();
   await page.mouse.move(0, 0);
   await expect(page).toHaveScreenshot('department.png');
 });

@@ -20,7 +20,7 @@ const ICONS = [
 
 const manifest = {
   name: TEXTS.appTitle,
-  short_name: 'Korvane 연락처',
+  short_name: TEXTS.shortAppTitle,
   lang: 'ko',
   start_url: '/',
   scope: '/',

@@ -4,6 +4,8 @@ export const TEXTS = {
   /** The app's title, as the platform shows it (app.json's name says the same for the
    * stores). */
   appTitle: 'Staff Contacts Demo',
+  /** The name under the installed browser app's icon, where there is room for little. */
+  shortAppTitle: 'Korvane 연락처',
   homeTitle: 'Korvane 직원 연락처',
   departmentTitle: '직원 연락처',
   drawerHeader: '부서를 선택해주세요',

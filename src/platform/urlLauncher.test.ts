@@ -23,6 +23,5 @@ describe.each(cases)('on %s %s', (_os, version, handedOver) => {
     await urlLauncher.openUrl(SPACED);
     expect(canOpenURL).toHaveBeenCalledWith(handedOver);
     expect(openURL).toHaveBeenCalledWith(handedOver);
-    jest.restoreAllMocks();
   });
 });

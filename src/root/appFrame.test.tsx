@@ -14,7 +14,7 @@ describe('a page that fails', () => {
   it('shows a short message with the way home, reports the error, and leaves the app usable', () => {
     const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     // React tells the console about every error a boundary catches; that is not the report.
-    const reactsOwn = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     publishUsers([{ group: '연구소', user_name: '정하은', phone: '1' }]);
     const entries = jest.mocked(departmentEntries);
     const { departmentEntries: actual } = jest.requireActual('../directory/staffEntries');
@@ -32,7 +32,5 @@ describe('a page that fails', () => {
     expect(screen.queryByText(TEXTS.pageFailed)).toBeNull();
     fireEvent.press(departmentButton('연구소'));
     expect(screen.getByText('정하은')).toBeOnTheScreen();
-    printed.mockRestore();
-    reactsOwn.mockRestore();
   });
 });

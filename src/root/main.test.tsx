@@ -18,6 +18,4 @@ it('starts the directory synchronisation on mount, and a failed one reaches the 
       expect.stringMatching(/^Uncaught error: TypeError: Network request failed/),
     ),
   );
-  request.mockRestore();
-  printed.mockRestore();
 });

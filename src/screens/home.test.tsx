@@ -100,12 +100,10 @@ describe('home screen', () => {
     // The hardware back button is native: its listeners are collected here and pressed as the
     // platform does, the newest first, until one of them handles the press.
     const listeners: (() => boolean | null | undefined)[] = [];
-    const addListener = jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_, listener) => {
-        listeners.push(listener);
-        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-      });
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
     const pressBack = () => act(() => void [...listeners].reverse().find((listener) => listener()));
     renderApp();
     openDrawer();
@@ -115,7 +113,6 @@ describe('home screen', () => {
     expect(drawerIsOpen()).toBe(true);
     pressBack();
     expect(drawerIsOpen()).toBe(false);
-    addListener.mockRestore();
   });
 
   it('keeps the floating button clear of a navigation bar that overlaps the screen', () => {

@@ -10,9 +10,10 @@ import {
 import { TEXTS } from '../components/texts';
 import { _makePhoneCall } from './staffList';
 
-// The native URL launcher cannot run here: its two calls are stand-ins.
-const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
-const openURL = jest.spyOn(Linking, 'openURL');
+// The native URL launcher cannot run here: its two calls are the preset's stand-ins, which
+// restoring leaves in place, so each test starts them afresh.
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+const openURL = jest.mocked(Linking.openURL);
 
 beforeEach(() => {
   canOpenURL.mockReset().mockResolvedValue(true);
@@ -94,7 +95,6 @@ describe('department page', () => {
       expect(printed).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${report}`))),
     );
     expect(openURL).not.toHaveBeenCalled();
-    printed.mockRestore();
   });
 });
 
