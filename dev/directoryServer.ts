@@ -49,9 +49,6 @@ export function answerDirectory(
 
 export function startDirectoryServer(options: DirectoryServerOptions): Promise<RunningServer> {
   const server = createServer((request, response) => {
-    // The phones need no cross-origin header; a browser build served elsewhere in
-    // development does.
-    response.setHeader('Access-Control-Allow-Origin', '*');
     if (request.url !== DIRECTORY_PATH) {
       response.writeHead(404).end();
       return;
