@@ -22,6 +22,7 @@ module.exports = ({ config }) => ({
       'expo-splash-screen',
       { image: './assets/images/handset.png', imageWidth: 200, backgroundColor: colours.primary },
     ],
+    ['./plugins/withDirectoryHostFile', { host }],
     ['./plugins/withDirectoryCleartext', { host }],
     './plugins/withNoBackup',
     './plugins/withNoHttpCache',

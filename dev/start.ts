@@ -1,11 +1,14 @@
 // Runs the app in development with a local directory server serving the sample directory.
 // The phones look for it on EXPO_PUBLIC_DIRECTORY_HOST (loopback here unless set; set it to
-// this machine's address to reach the server from a phone); the browser asks Metro's server,
-// which passes the request on to it (metro.config.js).
+// this machine's address to reach the server from a phone), which is written where the
+// bundle reads it, as a prebuild does; the browser asks Metro's server, which passes the
+// request on to it (metro.config.js).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { directoryHost as checkedHost } from '../plugins/directoryHost';
+import { writeDirectoryHostFile } from '../plugins/withDirectoryHostFile';
 import { DIRECTORY_PORT, directoryUrlOn } from '../src/directory/directoryAddress';
 import { LOOPBACK, startDirectoryServer } from './directoryServer';
 import { whenAncestorEnds } from './processTree';
@@ -19,6 +22,9 @@ const sample = join(__dirname, 'sample-directory.json');
 const KILL_AFTER_MS = 5_000;
 
 async function main() {
+  if (process.env.EXPO_PUBLIC_DIRECTORY_HOST) {
+    writeDirectoryHostFile(join(__dirname, '..'), checkedHost(directoryHost));
+  }
   const directory = await startDirectoryServer({
     host: listenHost,
     port: DIRECTORY_PORT,

@@ -1,8 +1,6 @@
-// The address the phones fetch at every start: plain HTTP to the host fixed when the app is
-// built (plugins/directoryHost.js checks it).
+// The address the phones fetch at every start: plain HTTP to the host that `expo prebuild`
+// wrote for this build (plugins/withDirectoryHostFile.js), after checking it.
 import { directoryUrlOn } from './directoryAddress';
-import address from './directoryAddress.json';
+import directoryHost from './directoryHost.json';
 
-export const DIRECTORY_URL = directoryUrlOn(
-  process.env.EXPO_PUBLIC_DIRECTORY_HOST || address.defaultHost,
-);
+export const DIRECTORY_URL = directoryUrlOn(directoryHost.host);

@@ -1,0 +1,37 @@
+// The directory host the phones' bundle asks, written at prebuild into a module the bundle
+// imports (src/directory/directoryHost.json). Babel inlines an environment variable when a
+// bundle is built, a later step with an environment of its own (Xcode's, Gradle's) and a
+// transform cache that does not key on it; a file is hashed by Metro and is an input that
+// Gradle and Xcode see, so the bundle and the native projects cannot disagree.
+const { withDangerousMod } = require('expo/config-plugins');
+const { writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const HOST_FILE = join('src', 'directory', 'directoryHost.json');
+
+/**
+ * Writes the host the next phone bundle is built for.
+ * @param {string} projectRoot
+ * @param {string} host a host that has passed the check of ./directoryHost
+ */
+function writeDirectoryHostFile(projectRoot, host) {
+  // As Prettier writes it, so that a checkout that has run a prebuild still passes lint.
+  writeFileSync(join(projectRoot, HOST_FILE), `{ "host": ${JSON.stringify(host)} }\n`);
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<{ host: string }>} */
+function withDirectoryHostFile(config, { host }) {
+  for (const platform of /** @type {const} */ (['android', 'ios'])) {
+    config = withDangerousMod(config, [
+      platform,
+      (mod) => {
+        writeDirectoryHostFile(mod.modRequest.projectRoot, host);
+        return mod;
+      },
+    ]);
+  }
+  return config;
+}
+
+module.exports = withDirectoryHostFile;
+module.exports.writeDirectoryHostFile = writeDirectoryHostFile;

@@ -1,0 +1,43 @@
+// The host a phone bundle asks is the one the last prebuild wrote, whatever the environment
+// says when the bundle is built, and however warm the bundler's cache is.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { copyProject } from './projectCopy';
+
+const [A, B] = ['directory-a.korvane.test', '10.20.30.40'];
+
+describe('the directory host in the phones’ bundles', { timeout: 10 * 60_000 }, () => {
+  const project = copyProject('directory-host-');
+  after(() => project.remove());
+
+  // The host names found in both phones' bundles, of the ones asked about.
+  async function hostsInBundles(environment: string | null, asked: string[]) {
+    const output = join(project.root, 'bundles');
+    await project.expo(
+      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', output],
+      environment,
+    );
+    return ['android', 'ios'].map((platform) => {
+      const folder = join(output, '_expo', 'static', 'js', platform);
+      const [bundle] = readdirSync(folder).filter((name) => name.endsWith('.hbc'));
+      const text = readFileSync(join(folder, bundle!)).toString('latin1');
+      return asked.filter((host) => text.includes(host));
+    });
+  }
+
+  it('keeps the prebuild’s host with the variable unset or changed, until the next prebuild', async () => {
+    await project.expo(['prebuild', '--no-install'], A);
+    for (const environment of [null, 'other.korvane.test']) {
+      assert.deepEqual(
+        await hostsInBundles(environment, [A, B, 'other.korvane.test']),
+        [[A], [A]],
+        `built with the variable ${environment ?? 'unset'}`,
+      );
+    }
+    await project.expo(['prebuild', '--no-install'], B);
+    assert.deepEqual(await hostsInBundles(null, [A, B]), [[B], [B]]);
+  });
+});
