@@ -1,7 +1,8 @@
 // HTTP on native (Expo's fetch) and in Node: one GET with no headers of our own.
 // Redirects are followed here, not by fetch, so that a chain longer than the limit fails.
 import type { Http } from './contracts';
-import { readAnswer, RequestClock, requestInit } from './httpCommon';
+import { readAnswer } from './answerBody';
+import { RequestClock, requestInit } from './httpCommon';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
@@ -16,7 +17,9 @@ export const http = {
       if (!REDIRECT_STATUSES.has(response.status) || location === null) {
         return readAnswer(response, clock);
       }
-      await clock.step(response.body?.cancel() ?? Promise.resolve());
+      // Cancelling the body would not do: Expo's native response ignores a cancel until
+      // streaming has started, and the redirect's body would go on downloading.
+      clock.endHop();
       if (followed === limits.maxRedirectsInARow) {
         throw new Error(`More than ${limits.maxRedirectsInARow} redirects in a row from ${url}`);
       }

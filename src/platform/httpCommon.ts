@@ -1,36 +1,56 @@
-// The parts of HTTP that every platform's adapter shares: the time limits and the body read.
+// The parts of HTTP that every platform's adapter shares: the time limits and the request's
+// options. How a body is read differs by platform (answerBody.ts, answerBody.ios.ts).
 import type { HttpAnswer, HttpGetLimits } from './contracts';
 
 /**
- * One request's clock. Every wait (the connection, the headers, each piece of the body) is
- * raced against its limits rather than left to the abort signal alone: once the headers have
- * arrived, Expo's fetch on iOS ignores an abort, and a stalled body would never settle.
+ * One answer's clock, across its redirects. Every wait is raced against the limits rather
+ * than left to the abort signal alone: once the headers have arrived, Expo's fetch on iOS
+ * ignores an abort, and a stalled body would never settle.
  */
 export class RequestClock {
-  private readonly controller = new AbortController();
+  // The request of the current hop: the first, or the one after a redirect.
+  private hop = new AbortController();
   private readonly deadline: number;
 
   constructor(private readonly limits: HttpGetLimits) {
     this.deadline = Date.now() + limits.answerLimitMs;
   }
 
-  /** The signal to hand to fetch, aborted when a limit runs out. */
-  get signal(): AbortSignal {
-    return this.controller.signal;
+  /** The signal for the next request, aborted when a limit runs out or the hop ends. */
+  nextHop(): AbortSignal {
+    this.hop = new AbortController();
+    return this.hop.signal;
+  }
+
+  /** Ends the current request: a redirect's body is of no use, and would go on downloading. */
+  endHop(): void {
+    this.hop.abort(new Error('Redirected'));
   }
 
   /** Waits for one step of the request, or fails when the wait or the answer takes too long. */
   step<T>(pending: Promise<T>): Promise<T> {
     const left = this.deadline - Date.now();
-    const [ms, error] =
-      left < this.limits.waitLimitMs
-        ? [left, `No complete answer within ${this.limits.answerLimitMs} ms`]
-        : [this.limits.waitLimitMs, `Nothing received for ${this.limits.waitLimitMs} ms`];
+    return left < this.limits.waitLimitMs
+      ? this.race(pending, left, `No complete answer within ${this.limits.answerLimitMs} ms`)
+      : this.race(
+          pending,
+          this.limits.waitLimitMs,
+          `Nothing received for ${this.limits.waitLimitMs} ms`,
+        );
+  }
+
+  /** Waits for what shows no progress on the way, such as a whole body, until the deadline. */
+  untilDeadline<T>(pending: Promise<T>): Promise<T> {
+    const message = `No complete answer within ${this.limits.answerLimitMs} ms`;
+    return this.race(pending, this.deadline - Date.now(), message);
+  }
+
+  private race<T>(pending: Promise<T>, ms: number, message: string): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(
         () => {
-          const failure = new Error(error);
-          this.controller.abort(failure);
+          const failure = new Error(message);
+          this.hop.abort(failure);
           reject(failure);
         },
         Math.max(0, ms),
@@ -49,43 +69,10 @@ export class RequestClock {
   }
 }
 
-/** The fetch options every platform sends: the clock's signal, and no HTTP cache. */
+/** The fetch options every platform sends: the hop's signal, and no HTTP cache. */
 export function requestInit(clock: RequestClock, redirect: RequestRedirect): RequestInit {
-  return { cache: 'no-store', redirect, signal: clock.signal };
+  return { cache: 'no-store', redirect, signal: clock.nextHop() };
 }
 
-/** The status and the whole body of a response, each piece of the body read on the clock. */
-export async function readAnswer(response: Response, clock: RequestClock): Promise<HttpAnswer> {
-  const reader = response.body?.getReader();
-  if (reader === undefined) {
-    return {
-      status: response.status,
-      body: new Uint8Array(await clock.step(response.arrayBuffer())),
-    };
-  }
-  const pieces: Uint8Array[] = [];
-  try {
-    for (;;) {
-      const { done, value } = await clock.step(reader.read());
-      if (done) break;
-      pieces.push(value);
-    }
-  } catch (error) {
-    // The request has failed already; whether the platform can still cancel the stream
-    // changes nothing for the caller.
-    reader.cancel().catch(() => {});
-    throw error;
-  }
-  return { status: response.status, body: joined(pieces) };
-}
-
-function joined(pieces: Uint8Array[]): Uint8Array {
-  if (pieces.length === 1) return pieces[0]!;
-  const body = new Uint8Array(pieces.reduce((length, piece) => length + piece.length, 0));
-  let offset = 0;
-  for (const piece of pieces) {
-    body.set(piece, offset);
-    offset += piece.length;
-  }
-  return body;
-}
+/** Reads the status and the whole body of a response on the clock. */
+export type ReadAnswer = (response: Response, clock: RequestClock) => Promise<HttpAnswer>;

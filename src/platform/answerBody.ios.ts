@@ -1,0 +1,12 @@
+// Reading an answer's body on iOS: whole, never as a stream. Expo's iOS fetch hands the
+// pieces that arrive while streaming starts between two queues without a lock (URLSession's
+// delegate queue appends them while the fetch queue drains them), so a piece can be lost, and
+// the unlocked array could crash the app. The whole body is handed over only once the
+// download has completed, on one queue. No piece shows progress on the way, so only the whole
+// answer's limit applies, not the wait limit.
+import type { ReadAnswer } from './httpCommon';
+
+export const readAnswer = (async (response, clock) => ({
+  status: response.status,
+  body: new Uint8Array(await clock.untilDeadline(response.arrayBuffer())),
+})) satisfies ReadAnswer;
