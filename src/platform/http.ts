@@ -1,7 +1,7 @@
 // HTTP on native (Expo's fetch) and in Node: one GET with no headers of our own.
 // Redirects are followed here, not by fetch, so that a chain longer than the limit fails.
-import type { Http } from './contracts';
 import { readAnswer } from './answerBody';
+import type { Http } from './contracts';
 import { RequestClock, requestInit } from './httpCommon';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);

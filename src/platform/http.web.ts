@@ -1,7 +1,7 @@
 // HTTP in the browser: one GET with no headers of our own. The browser follows redirects
 // itself (to its own limit) and does not let a page see or count them.
-import type { Http } from './contracts';
 import { readAnswer } from './answerBody';
+import type { Http } from './contracts';
 import { RequestClock, requestInit } from './httpCommon';
 
 /** One GET within its time limits; redirects are the browser's. */

@@ -3,12 +3,25 @@ import { Linking, Platform } from 'react-native';
 
 import type { UrlLauncher } from './contracts';
 
-// Before iOS 17, NSURL refuses an address with a space in it ("tel:010 3333 4444"), React
-// Native then hands on a file:// address, and nothing dials. The same address with its spaces
-// percent-encoded names the same number. Everywhere else the address goes as it is.
+// Before iOS 17, NSURL takes only the characters of RFC 2396 (with RFC 2732's brackets),
+// and a "%" only where an escape starts. React Native turns any address it refuses
+// ("tel:010 3333 4444", "tel:02-123-4567 내선 12", a stray "%") into a file:// address, and
+// nothing dials. The same address with those characters percent-encoded as UTF-8 names the
+// same number. iOS 17 encodes them itself, and Android takes the address as it is.
+const REFUSED_BEFORE_IOS_17 = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-_.!~*'();/?:@&=+$,#[\]%]/gu;
+
+function percentEncoded(character: string): string {
+  try {
+    return encodeURIComponent(character);
+  } catch {
+    // A lone surrogate has no UTF-8 form; a URL parser writes the replacement character.
+    return '%EF%BF%BD';
+  }
+}
+
 function forThisPlatform(address: string): string {
-  const refusesSpaces = Platform.OS === 'ios' && Number.parseFloat(String(Platform.Version)) < 17;
-  return refusesSpaces ? address.replaceAll(' ', '%20') : address;
+  const before17 = Platform.OS === 'ios' && Number.parseFloat(String(Platform.Version)) < 17;
+  return before17 ? address.replace(REFUSED_BEFORE_IOS_17, percentEncoded) : address;
 }
 
 /** Hands an address to whatever the platform opens for its scheme (the dialer for "tel:"). */
