@@ -2,8 +2,7 @@
 // Chromium, one worker, a trace kept for every failure, pictures against e2e/references/.
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
-import { pinnedFontconfig } from './e2e/fonts';
+import { LAUNCH_OPTIONS } from './e2e/launchOptions';
 import { PHONE } from './e2e/webApp';
 
 export default defineConfig({
@@ -25,10 +24,6 @@ export default defineConfig({
     viewport: PHONE,
     deviceScaleFactor: 1,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-      env: { ...process.env, FONTCONFIG_FILE: pinnedFontconfig() },
-    },
+    launchOptions: LAUNCH_OPTIONS,
   },
 });

@@ -1,6 +1,7 @@
 // A local directory server: serves a directory document where the phones look for it.
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { Server as HttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { DIRECTORY_PATH, DIRECTORY_PORT } from '../src/directory/directoryAddress';
@@ -26,7 +27,7 @@ export interface DirectoryServerOptions {
 }
 
 export interface RunningServer {
-  server: Server;
+  server: Server | HttpsServer;
   url: string;
   close(): Promise<void>;
 }
@@ -58,14 +59,19 @@ export function startDirectoryServer(options: DirectoryServerOptions): Promise<R
   return listen(server, options.host, options.port);
 }
 
-export function listen(server: Server, host: string, port: number): Promise<RunningServer> {
+export function listen(
+  server: Server | HttpsServer,
+  host: string,
+  port: number,
+): Promise<RunningServer> {
+  const scheme = server instanceof HttpsServer ? 'https' : 'http';
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const { port: actual } = server.address() as AddressInfo;
       resolve({
         server,
-        url: `http://${host}:${actual}`,
+        url: `${scheme}://${host}:${actual}`,
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();

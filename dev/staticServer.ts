@@ -3,7 +3,8 @@
 // site for the directory, so the same server answers the directory's path.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type RequestListener } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -38,13 +39,15 @@ export interface StaticServerOptions {
   onServed?: (bytes: number) => void;
   // What the directory's path answers; without it, the path is one more unknown address.
   directory?: DirectoryAnswer;
+  // A key and certificate, to serve over HTTPS as a company's site does.
+  tls?: { key: string; cert: string };
 }
 
 export function startStaticServer(
   root: string,
-  { host = LOOPBACK, port = 0, onServed, directory }: StaticServerOptions = {},
+  { host = LOOPBACK, port = 0, onServed, directory, tls }: StaticServerOptions = {},
 ): Promise<RunningServer> {
-  const server = createServer((request, response) => {
+  const serve: RequestListener = (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (directory && path === DIRECTORY_PATH) {
       answerDirectory(directory, request, response);
@@ -74,8 +77,8 @@ export function startStaticServer(
     });
     response.end(body);
     onServed?.(body.length);
-  });
-  return listen(server, host, port);
+  };
+  return listen(tls ? createHttpsServer(tls, serve) : createServer(serve), host, port);
 }
 
 if (require.main === module) {
