@@ -13,19 +13,24 @@ export async function getFileRef(): Promise<FileRef> {
   return files.fileRef(path);
 }
 
-/** Publishes the cached directory text, if there is a non-blank cache file. */
-export async function readFile(): Promise<void> {
+/**
+ * Publishes the cached directory text, if there is a non-blank cache file. Gives the time the
+ * file was written when it published it, and null when there was nothing to publish.
+ */
+export async function readFile(): Promise<number | null> {
   const file = await getFileRef();
   if (!(await file.exists())) {
     debugLog.print('file not exist[' + file.path + ']');
-    return;
+    return null;
   }
+  const savedAt = await file.modifiedAt();
   const text = await file.readText();
   if (text.length === 0) {
     debugLog.print('read file data is blank!');
-    return;
+    return null;
   }
   publishDirectoryText(text);
+  return savedAt;
 }
 
 // Completes once the write has started; a failed write goes to the report.

@@ -9,6 +9,9 @@ import { readFile, writeFile } from './cache';
 import { DIRECTORY_URL } from './directoryUrl';
 import { storeStaffList } from './jsonUserList';
 import { lookUpUsers, toStaffList } from './publishing';
+import { setSyncStatus, syncStatus } from './syncStatus';
+
+const NOTHING = { kind: 'nothing' } as const;
 
 /** The limits of the directory request at start. */
 export const DIRECTORY_REQUEST_LIMITS: HttpGetLimits = {
@@ -23,17 +26,23 @@ export function _httpGet(): Promise<void> {
   return synchroniseDirectory(DIRECTORY_URL, DIRECTORY_REQUEST_LIMITS);
 }
 
+/** Starts one more synchronisation, as a start does, unless one is running. */
+export function retrySynchronisation(): void {
+  if (syncStatus().kind !== 'pending') reportFailure(_httpGet());
+}
+
 /** One synchronisation against a given address, under given limits. */
 export async function synchroniseDirectory(url: string, limits: HttpGetLimits): Promise<void> {
+  setSyncStatus({ kind: 'pending' });
   let answer;
   try {
     answer = await http.httpGet(url, limits);
   } catch (error) {
-    reportFailure(readFile());
+    fallBackToCache();
     throw error;
   }
   if (answer.status !== 200) {
-    reportFailure(readFile());
+    fallBackToCache();
     return;
   }
   // Decoding through the kind check run without a wait, so no other run comes in between;
@@ -44,9 +53,23 @@ export async function synchroniseDirectory(url: string, limits: HttpGetLimits): 
     text = decodeUtf8Strictly(answer.body);
     staffList = toStaffList(lookUpUsers(text));
   } catch (error) {
-    reportFailure(readFile());
+    fallBackToCache();
     throw error;
   }
   reportFailure(writeFile(text));
   storeStaffList(staffList);
+  setSyncStatus({ kind: 'fresh', publishedAt: Date.now() });
+}
+
+// Publishes the cached copy, not waited for; the status follows what the read comes to.
+function fallBackToCache(): void {
+  reportFailure(
+    readFile().then(
+      (savedAt) => setSyncStatus(savedAt === null ? NOTHING : { kind: 'cached', savedAt }),
+      (error: unknown) => {
+        setSyncStatus(NOTHING);
+        throw error;
+      },
+    ),
+  );
 }

@@ -11,6 +11,8 @@ export interface FileRef {
   readText(): Promise<string>;
   /** Replaces the whole file with the text as UTF-8; a reader never sees half of it. */
   replaceText(text: string): Promise<void>;
+  /** When the file was last written, in milliseconds since the epoch. */
+  modifiedAt(): Promise<number>;
 }
 
 /** Files in the app's private documents directory. */

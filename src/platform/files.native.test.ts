@@ -1,6 +1,6 @@
 // The native adapter over a real temporary directory; only expo-file-system's native module,
 // which cannot run here, is stood in for by Node's file system.
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -31,6 +31,12 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       fs.rmSync(toPath(this.uri));
+    }
+    info() {
+      const path = toPath(this.uri);
+      return fs.existsSync(path)
+        ? { exists: true, modificationTime: fs.statSync(path).mtimeMs }
+        : { exists: false };
     }
   }
   return {
@@ -65,6 +71,7 @@ it('replaces the file through a temporary one and reads it back as strict UTF-8'
   expect(file.exists()).toBe(true);
   await expect(file.readText()).resolves.toBe('{"users": ["정하은"]}');
   expect(readdirSync(dir)).toEqual(['staff.json']);
+  await expect(file.modifiedAt()).resolves.toBe(statSync(join(dir, 'staff.json')).mtimeMs);
   writeFileSync(join(dir, 'staff.json'), Buffer.from([0xc3, 0x28]));
   await expect(file.readText()).rejects.toThrow(TypeError);
 });

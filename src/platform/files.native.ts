@@ -30,6 +30,11 @@ function fileRef(path: string): FileRef {
         throw error;
       }
     },
+    modifiedAt: async () => {
+      const { modificationTime } = file.info();
+      if (modificationTime === undefined) throw new Error(`No modification time for ${path}`);
+      return modificationTime;
+    },
   };
 }
 

@@ -4,7 +4,7 @@
 // can wait for operations that nobody awaits.
 import { tracingChannel } from 'node:diagnostics_channel';
 import { existsSync } from 'node:fs';
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 
 import { type FileRef, type Files, NO_DOCUMENTS_DIRECTORY } from './contracts';
 import { temporaryPathFor } from './temporaryPath';
@@ -36,6 +36,7 @@ function fileRef(path: string): FileRef {
           throw error;
         }
       }),
+    modifiedAt: () => operations.tracePromise(async () => (await stat(path)).mtimeMs),
   };
 }
 

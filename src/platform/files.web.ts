@@ -34,6 +34,11 @@ function fileRef(path: string): FileRef {
       }
       await stream.close();
     },
+    modifiedAt: async () => {
+      const handle = await findFile(path);
+      if (handle === null) throw new Error(`File not found: ${path}`);
+      return (await handle.getFile()).lastModified;
+    },
   };
 }
 

@@ -1,0 +1,94 @@
+// What the status line is told after each kind of start, through the real synchronisation
+// against a real server and a real cache file.
+import assert from 'node:assert/strict';
+import { utimesSync, writeFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { useDirectoryHarness } from '../../test/directoryHarness';
+import { answer, startTestServer, type TestServer } from '../../test/testServer';
+import { json_user_list } from './jsonUserList';
+import { synchroniseDirectory } from './synchronisation';
+import { subscribeToSyncStatus, type SyncStatus, syncStatus } from './syncStatus';
+
+const LIMITS = { maxRedirectsInARow: 5, waitLimitMs: 10_000, answerLimitMs: 30_000 };
+const CACHED = JSON.stringify({ users: [{ group: '연구소', user_name: '한지유', phone: '1' }] });
+const FRESH = JSON.stringify({ users: [{ group: '연구소', user_name: '오도윤', phone: '2' }] });
+const SAVED_AT = new Date('2026-12-18T09:15:00+09:00');
+
+// The status once the run, and the cache read it may have started, have come to an end.
+function outcome(): Promise<SyncStatus> {
+  return new Promise((resolve) => {
+    const settled = () => syncStatus().kind !== 'pending';
+    if (settled()) return resolve(syncStatus());
+    const stop = subscribeToSyncStatus(() => {
+      if (!settled()) return;
+      stop();
+      resolve(syncStatus());
+    });
+  });
+}
+
+describe('the last synchronisation’s outcome', () => {
+  const h = useDirectoryHarness();
+  let server: TestServer;
+  let goneUrl: string;
+  before(async () => {
+    server = await startTestServer();
+    const gone = await startTestServer();
+    await gone.close();
+    goneUrl = gone.url;
+  });
+  after(() => server.close());
+
+  const cacheOf = (bytes: string | Buffer) => {
+    writeFileSync(h.cachePath, bytes);
+    utimesSync(h.cachePath, SAVED_AT, SAVED_AT);
+  };
+  const run = (url = server.url) => synchroniseDirectory(url, LIMITS).catch(() => {});
+
+  it('is fresh, at the time of publishing, when the server’s document is published', async () => {
+    server.respond = answer(200, FRESH);
+    const before = Date.now();
+    await run();
+    const status = await outcome();
+    assert.equal(status.kind, 'fresh');
+    assert.ok(status.kind === 'fresh' && status.publishedAt >= before);
+    assert.ok(status.kind === 'fresh' && status.publishedAt <= Date.now());
+  });
+
+  for (const [when, respond, url] of [
+    ['on a 404', answer(404, FRESH), null],
+    ['on a 200 that is not a document', answer(200, '<html>'), null],
+    ['with the server gone', answer(200, FRESH), 'gone'],
+  ] as const) {
+    it(`is the cached copy, at the file’s time, ${when}`, async () => {
+      cacheOf(CACHED);
+      server.respond = respond;
+      await run(url === 'gone' ? goneUrl : server.url);
+      assert.deepEqual(await outcome(), { kind: 'cached', savedAt: SAVED_AT.getTime() });
+      assert.deepEqual(json_user_list, JSON.parse(CACHED).users);
+    });
+  }
+
+  for (const [what, cache] of [
+    ['no cache', null],
+    ['a cache that is not UTF-8', Buffer.from([0x7b, 0xff, 0x7d])],
+    ['a blank cache', ''],
+  ] as const) {
+    it(`is nothing with the server gone and ${what}`, async () => {
+      if (cache !== null) cacheOf(cache);
+      await run(goneUrl);
+      assert.deepEqual(await outcome(), { kind: 'nothing' });
+    });
+  }
+
+  it('turns from the cached copy to fresh when a retry reaches the server', async () => {
+    cacheOf(CACHED);
+    await run(goneUrl);
+    assert.equal((await outcome()).kind, 'cached');
+    server.respond = answer(200, FRESH);
+    await run();
+    assert.equal((await outcome()).kind, 'fresh');
+    assert.deepEqual(json_user_list, JSON.parse(FRESH).users);
+  });
+});

@@ -1,0 +1,30 @@
+// What the last directory synchronisation came to, for the home screen's status line: one
+// value, replaced whole, with listeners told of each change.
+
+/** The outcome of the synchronisation that finished last, or pending while one runs. */
+export type SyncStatus =
+  | { kind: 'pending' }
+  /** The server's document was published, at this time. */
+  | { kind: 'fresh'; publishedAt: number }
+  /** The server did not deliver; the cache file, written at this time, was published. */
+  | { kind: 'cached'; savedAt: number }
+  /** Nothing could be published: no server and no cache, or a cache that cannot be read. */
+  | { kind: 'nothing' };
+
+let status: SyncStatus = { kind: 'pending' };
+const listeners = new Set<() => void>();
+
+export function syncStatus(): SyncStatus {
+  return status;
+}
+
+export function setSyncStatus(next: SyncStatus): void {
+  status = next;
+  for (const listener of listeners) listener();
+}
+
+/** Calls the listener after each change; returns what stops it. */
+export function subscribeToSyncStatus(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
