@@ -1,41 +1,30 @@
 // The native projects a phone build starts from, generated as `expo prebuild` does, in a
 // copy of the project, for a directory host set as a release build would set it.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { promisify } from 'node:util';
 
 import plistParser from '@expo/plist';
 
 import { COLOURS } from '../../src/components/colours';
-import { ROOT } from '../testRunners';
+import {
+  BUILD_TYPES,
+  cleartextDomains,
+  prebuild,
+  reader,
+  releasePhases,
+  transportSecurity,
+} from './nativeProjects';
+import { copyProject } from './projectCopy';
 
 const HOST = 'Directory.Korvane.TEST';
 const host = HOST.toLowerCase();
-const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'dist', 'dist-e2e', 'android', 'ios']);
-
-const run = promisify(execFile);
-const expo = (cwd: string, args: string[], directoryHost: string) =>
-  run('npx', ['expo', ...args], {
-    cwd,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_DIRECTORY_HOST: directoryHost },
-  });
-
 describe('generated native projects', { timeout: 3 * 60_000 }, () => {
-  const copy = mkdtempSync(join(tmpdir(), 'native-projects-'));
-  const read = (path: string) => readFileSync(join(copy, path), 'utf8');
-  before(async () => {
-    cpSync(ROOT, copy, {
-      recursive: true,
-      filter: (source) => !LEFT_OUT.has(relative(ROOT, source).split('/')[0]!),
-    });
-    symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
-    await expo(copy, ['prebuild', '--no-install'], HOST);
-  });
-  after(() => rmSync(copy, { recursive: true, force: true }));
+  const project = copyProject('native-projects-');
+  const read = reader(project);
+  before(() => prebuild(project, HOST));
+  after(() => project.remove());
 
   describe('Android', () => {
     const manifest = () => read('android/app/src/main/AndroidManifest.xml');
@@ -50,25 +39,21 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
 
     it('allows cleartext to the directory host only in release, and anywhere in development', () => {
       assert.match(application(), /android:networkSecurityConfig="@xml\/network_security_config"/);
-      for (const [buildType, development] of [
-        ['main', false],
-        ['debug', true],
-        ['debugOptimized', true],
-      ] as const) {
+      for (const buildType of BUILD_TYPES) {
         const config = read(`android/app/src/${buildType}/res/xml/network_security_config.xml`);
+        const development = buildType !== 'main';
         assert.match(config, new RegExp(`<base-config cleartextTrafficPermitted="${development}"`));
         assert.match(
           config,
-          new RegExp(
-            `<domain-config cleartextTrafficPermitted="true">\\s*<domain includeSubdomains="false">${host.replaceAll('.', '\\.')}</domain>`,
-          ),
+          /<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">/,
           buildType,
         );
       }
+      assert.deepEqual(cleartextDomains(project), [[host], [host], [host]]);
     });
 
     it('turns cleartext on app-wide in no manifest', () => {
-      for (const buildType of ['main', 'debug', 'debugOptimized']) {
+      for (const buildType of BUILD_TYPES) {
         assert.doesNotMatch(
           read(`android/app/src/${buildType}/AndroidManifest.xml`),
           /usesCleartextTraffic/,
@@ -116,7 +101,7 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
     });
 
     it('allows plain HTTP to the directory host alone, in lower case, and no arbitrary loads', () => {
-      const transport = plist().NSAppTransportSecurity;
+      const transport = transportSecurity(project);
       assert.equal(transport.NSAllowsArbitraryLoads, undefined);
       assert.deepEqual(transport.NSExceptionDomains, {
         [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
@@ -124,25 +109,19 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
     });
 
     it('takes local networking out of Release builds', () => {
-      const project = read('ios/StaffContactsDemo.xcodeproj/project.pbxproj');
-      const phase = /(\w+) \/\* Release: no local networking \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
-        project,
-      );
-      assert.ok(phase, 'the build phase');
-      const target =
-        /\/\* StaffContactsDemo \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(
-          project,
-        )![1]!;
-      assert.ok(target.includes(phase[1]!), "the app target's phases include it");
-      assert.match(phase[2]!, /\$CONFIGURATION\\" = \\"Release\\"/);
-      assert.match(phase[2]!, /Delete \$key/);
-      assert.match(phase[2]!, /NSAppTransportSecurity:NSAllowsLocalNetworking/);
+      const { defined, run } = releasePhases(project);
+      assert.equal(defined.length, 1, 'the build phase');
+      const [phase] = defined;
+      assert.deepEqual(run, [phase!.id], "the app target's phases include it");
+      assert.match(phase!.body, /\$CONFIGURATION\\" = \\"Release\\"/);
+      assert.match(phase!.body, /Delete \$key/);
+      assert.match(phase!.body, /NSAppTransportSecurity:NSAllowsLocalNetworking/);
     });
 
     it("has an icon without transparency, and a splash in the theme's blue", () => {
       const icon = readFileSync(
         join(
-          copy,
+          project.root,
           'ios/StaffContactsDemo/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
         ),
       );
@@ -171,7 +150,7 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
 
   it('refuses a directory host that is no DNS name or IP address, saying why', async () => {
     await assert.rejects(
-      expo(copy, ['config', '--type', 'public'], '..'),
+      project.expo(['config', '--type', 'public'], '..'),
       (error: { stderr: string }) =>
         /EXPO_PUBLIC_DIRECTORY_HOST must be a DNS name or an IPv4 address/.test(error.stderr),
     );
