@@ -1,11 +1,12 @@
 // The settings that the tests look at in the native projects that `expo prebuild` generates
 // in a project copy, and the prebuild itself as a developer runs it again: without --clean.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import plistParser from '@expo/plist';
 import type { ExpoConfig } from 'expo/config';
 
+import { ROOT } from '../testRunners';
 import { copyProject, type ProjectCopy } from './projectCopy';
 
 const XCODE_PROJECT = 'ios/StaffContactsDemo.xcodeproj/project.pbxproj';
@@ -70,4 +71,22 @@ export function cleartextDomains(project: ProjectCopy) {
     );
     return [...config.matchAll(/<domain [^>]*>([^<]*)<\/domain>/g)].map(([, domain]) => domain);
   });
+}
+
+/** The permissions that the native libraries' own manifests ask for, which merge into the app's. */
+export function librariesPermissions() {
+  const modules = join(ROOT, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((sub) => join(name, sub)) : [name],
+  );
+  const manifests = packages
+    .map((name) => join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((path) => existsSync(path));
+  return new Set(
+    manifests.flatMap((path) =>
+      [...readFileSync(path, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map(
+        ([, permission]) => permission!,
+      ),
+    ),
+  );
 }

@@ -11,6 +11,7 @@ import { COLOURS } from '../../src/components/colours';
 import {
   BUILD_TYPES,
   cleartextDomains,
+  librariesPermissions,
   prebuild,
   reader,
   releasePhases,
@@ -20,6 +21,10 @@ import { copyProject } from './projectCopy';
 
 const HOST = 'Directory.Korvane.TEST';
 const host = HOST.toLowerCase();
+// What the app asks of Android: the directory request. Opening "tel:" hands an intent to the
+// dialer, which needs no permission of the app's own.
+const NEEDED_PERMISSIONS = ['android.permission.INTERNET'];
+
 describe('generated native projects', { timeout: 3 * 60_000 }, () => {
   const project = copyProject('native-projects-');
   const read = reader(project);
@@ -60,6 +65,24 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
           buildType,
         );
       }
+    });
+
+    it('requests no permission beyond the network, and blocks those the libraries would add', () => {
+      const entries = [...manifest().matchAll(/<uses-permission ([^>]*)\/>/g)].map(
+        ([, attributes]) => ({
+          name: /android:name="([^"]+)"/.exec(attributes!)![1]!,
+          blocked: attributes!.includes('tools:node="remove"'),
+        }),
+      );
+      const requested = entries.filter((entry) => !entry.blocked).map((entry) => entry.name);
+      const blocked = new Set(entries.filter((entry) => entry.blocked).map((entry) => entry.name));
+      assert.deepEqual(requested, NEEDED_PERMISSIONS);
+      // The manifest merger would bring these back into the release build unless blocked.
+      const fromLibraries = [...librariesPermissions()].filter(
+        (name) => !NEEDED_PERMISSIONS.includes(name),
+      );
+      assert.ok(fromLibraries.length > 0, 'the libraries ask for some (expo-file-system does)');
+      for (const permission of fromLibraries) assert.ok(blocked.has(permission), permission);
     });
 
     it('keeps the app files out of cloud backups and device transfers', () => {
