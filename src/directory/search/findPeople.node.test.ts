@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import * as fc from 'fast-check';
+
+import { DEPARTMENT_LABELS } from '../departments';
+import { departmentEntries, MessageItem, textForm } from '../staffEntries';
+import { findPeople } from './findPeople';
+import { buildSearchIndex, searchIndexOf } from './searchIndex';
+
+// Each name says what it stands for; the table below names who each query finds.
+const STAFF = Object.freeze([
+  { group: '연구소', user_name: '한지민', phone: '010-1002-5312' },
+  { group: '이미지팀', user_name: '한지수', phone: '010-2000-1111' },
+  { group: '경영기획팀', user_name: '하은', phone: '02 345 6789' },
+  { group: 'Mavrin팀', user_name: 'Nora Novak', phone: '+82 10-3000-4444' },
+  { group: 'Pelko팀', user_name: 'ＬＥＮＡ Brandt', phone: '010-4000-0000' },
+  { group: '이미지팀', user_name: '윤하준'.normalize('NFD'), phone: '(031) 555.7777' },
+  { group: '이미지팀', user_name: '최과연', phone: '010-5000-0000' },
+  { group: '솔루션사업본부', user_name: '박서연', phone: 1012345678 },
+  { group: '솔루션사업본부', user_name: '박서연', phone: 1012345678 },
+  { group: '연구소', phone: '010-6000-0000' },
+  // On no department page.
+  { group: '연구소 ', user_name: '한지민 퇴사', phone: '010-1002-5312' },
+  { group: 'Mavrin', user_name: 'Nora Lost', phone: '010-7000-0000' },
+  { group: 7, user_name: '숫자 부서', phone: '010-8000-0000' },
+  'not a record',
+  null,
+]);
+
+const FINDS: [query: string, names: string[]][] = [
+  // Hangul initials, alone and mixed with syllables.
+  ['ㅎㅈㅁ', ['한지민']],
+  ['한ㅈ', ['한지민', '한지수']],
+  ['ㅈㅁ', ['한지민']],
+  ['ㅎㅈㅅ', ['한지수']],
+  ['ㅁㅈ', []],
+  ['민지', []],
+  // What a Korean keyboard shows half-way: 한지민 passes through 한짐 and 한지미, 한 through
+  // 하, 과 through 고.
+  ['한짐', ['한지민']],
+  ['한지미', ['한지민']],
+  ['하', ['한지민', '한지수', '하은', '윤하준']],
+  ['한', ['한지민', '한지수']],
+  ['고', ['최과연']],
+  ['한짓', ['한지수']],
+  ['한짓ㅇ', []],
+  // Decomposed Hangul, typed or stored; full width; case; white space on either side.
+  ['한지민'.normalize('NFD'), ['한지민']],
+  ['윤하준', ['윤하준']],
+  ['ㅇㅎㅈ', ['윤하준']],
+  ['ＮＯＲＡ', ['Nora Novak']],
+  ['lena', ['ＬＥＮＡ Brandt']],
+  ['noranovak', ['Nora Novak']],
+  [' n o r a  n ', ['Nora Novak']],
+  ['nora lost', []],
+  // Phone digits, with and without separators, a leading "+", a number held as a number.
+  ['5312', ['한지민']],
+  ['1002-5312', ['한지민']],
+  ['01010025312', ['한지민']],
+  ['010 1002.5312', ['한지민']],
+  ['+82 10-3000', ['Nora Novak']],
+  ['0315557777', ['윤하준']],
+  ['1012345678', ['박서연', '박서연']],
+  ['８０００', []],
+  ['010-6000', ['null']],
+  // Nothing to search for.
+  ['', []],
+  ['   ', []],
+];
+
+const display = (name: unknown) => textForm(name).normalize('NFC');
+
+describe('search', () => {
+  const index = buildSearchIndex(STAFF);
+  for (const [query, names] of FINDS) {
+    it(`"${query}" finds ${names.length ? names.join(', ') : 'nobody'}`, () => {
+      const found = [...findPeople(index, query)].map((at) =>
+        display(index.records[at]!.user_name),
+      );
+      assert.deepEqual(found, names);
+    });
+  }
+
+  it('builds one index per staff list, at its first use', () => {
+    const list = Object.freeze([...STAFF]);
+    assert.equal(searchIndexOf(list), searchIndexOf(list));
+    assert.notEqual(searchIndexOf(Object.freeze([...STAFF])), searchIndexOf(list));
+  });
+
+  it('lists exactly the people of the department pages, with their departments', () => {
+    const value = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null));
+    const group = fc.oneof(
+      fc.constantFrom(...DEPARTMENT_LABELS),
+      fc.constantFrom(...DEPARTMENT_LABELS).map((label) => label + ' '),
+      value,
+    );
+    const record = fc.record(
+      { group, user_name: value, phone: value },
+      { requiredKeys: ['group'] },
+    );
+    const staffList = fc.array(fc.oneof(record, value, fc.array(value)), { maxLength: 30 });
+    fc.assert(
+      fc.property(staffList, (list) => {
+        const { records, departments } = buildSearchIndex(list);
+        for (const label of DEPARTMENT_LABELS) {
+          const listed = records
+            .filter((_, at) => departments[at] === label)
+            .map((person) => [textForm(person.user_name), textForm(person.phone)]);
+          const onPage = departmentEntries(label, list)
+            .filter((entry) => entry instanceof MessageItem)
+            .map((entry) => [entry.userName, entry.phone]);
+          assert.deepEqual(listed, onPage);
+        }
+      }),
+    );
+  });
+});

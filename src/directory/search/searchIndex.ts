@@ -1,0 +1,70 @@
+// The search index of one published staff list: the people that the department pages list,
+// in document order, with their names and phones in the forms that search compares. Each is
+// made once per list, when first asked for, and goes when the list goes.
+import { DEPARTMENT_LABELS } from '../departments';
+import type { StaffList } from '../jsonUserList';
+import { isStaffRecord, textForm } from '../staffEntries';
+import { nameKey, phoneKey } from './searchKeys';
+
+/** The listed people of one staff list, ready to be searched. */
+export interface SearchIndex {
+  /** The staff records that some department page lists, in document order. */
+  readonly records: readonly Record<string, unknown>[];
+  /** Each record's department label. */
+  readonly departments: readonly string[];
+  // Every person's key, one after another and each ended by a line break, which no key holds:
+  // one search over a long text is much quicker than one per person.
+  readonly names: string;
+  readonly phones: string;
+  /** Where each person's key starts in names and phones; one more at the end. */
+  readonly nameStarts: Int32Array;
+  readonly phoneStarts: Int32Array;
+}
+
+const LABELS: ReadonlySet<string> = new Set(DEPARTMENT_LABELS);
+const indexes = new WeakMap<StaffList, SearchIndex>();
+
+/** The index of a staff list, built at its first use. */
+export function searchIndexOf(staffList: StaffList): SearchIndex {
+  let index = indexes.get(staffList);
+  if (index === undefined) {
+    index = buildSearchIndex(staffList);
+    indexes.set(staffList, index);
+  }
+  return index;
+}
+
+/** Builds the index of a staff list; searchIndexOf keeps one per list. */
+export function buildSearchIndex(staffList: StaffList): SearchIndex {
+  const records: Record<string, unknown>[] = [];
+  const departments: string[] = [];
+  const names: string[] = [];
+  const phones: string[] = [];
+  for (let position = 0; position < staffList.length; position++) {
+    const record = staffList[position];
+    if (!isStaffRecord(record)) continue;
+    // Listed where the department pages list it: its group equals a label exactly.
+    const group = typeof record.group === 'string' ? record.group : textForm(record.group);
+    if (!LABELS.has(group)) continue;
+    records.push(record);
+    departments.push(group);
+    names.push(nameKey(textForm(record.user_name)));
+    phones.push(phoneKey(textForm(record.phone)));
+  }
+  return {
+    records,
+    departments,
+    names: names.join('\n') + '\n',
+    phones: phones.join('\n') + '\n',
+    nameStarts: startsOf(names),
+    phoneStarts: startsOf(phones),
+  };
+}
+
+function startsOf(keys: readonly string[]): Int32Array {
+  const starts = new Int32Array(keys.length + 1);
+  for (let person = 0; person < keys.length; person++) {
+    starts[person + 1] = starts[person]! + keys[person]!.length + 1;
+  }
+  return starts;
+}
