@@ -6,7 +6,21 @@ export type StaffList = readonly unknown[];
 /** The process-wide staff list that department pages read; undefined until published. */
 export let json_user_list: StaffList | undefined;
 
-/** Replaces the staff list whole; only publishing calls it. */
+const listeners = new Set<() => void>();
+
+/** Replaces the staff list whole and tells its subscribers; only publishing calls it. */
 export function storeStaffList(list: StaffList | undefined): void {
   json_user_list = list;
+  for (const listener of listeners) listener();
 }
+
+// For screens that follow the list as it changes (useSyncExternalStore); department pages
+// read it once instead.
+/** Calls the listener after every store, until the returned function is called. */
+export function subscribeToStaffList(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The staff list of this moment. */
+export const currentStaffList = () => json_user_list;
