@@ -17,14 +17,24 @@ export interface DrawerControl {
 interface Props {
   ref: Ref<DrawerControl>;
   title: string;
+  // As wide as the menu control, so that the title sits in the middle of the bar.
+  trailingAction: ReactNode;
   // Told whether the drawer is open, so that its controls take keyboard focus only then.
   drawerContent: (open: boolean) => ReactNode;
   floatingButton: ReactNode;
   children: ReactNode;
 }
 
-/** A screen with an app bar, a leading-edge side drawer and a floating button. */
-export function DrawerFrame({ ref, title, drawerContent, floatingButton, children }: Props) {
+/** A screen with an app bar (a menu control, the title, one trailing action), a leading-edge
+ * side drawer and a floating button. */
+export function DrawerFrame({
+  ref,
+  title,
+  trailingAction,
+  drawerContent,
+  floatingButton,
+  children,
+}: Props) {
   const [open, setOpen] = useState(false);
   useImperativeHandle(ref, () => ({ openDrawer: () => setOpen(true) }), []);
   // The system back control closes an open drawer, but only while this screen is on top:
@@ -63,8 +73,7 @@ export function DrawerFrame({ ref, title, drawerContent, floatingButton, childre
             onPress={() => setOpen(true)}
           />
           <Appbar.Content title={title} style={styles.centred} titleStyle={styles.title} />
-          {/* As wide as the menu control, so that the title sits in the middle of the bar. */}
-          <View style={styles.balance} />
+          {trailingAction}
         </Appbar.Header>
         <View style={styles.frame} role="main">
           {children}
@@ -81,5 +90,4 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   // Bold at 20 counts as large text, which white on the theme's blue is legible enough for.
   title: { fontWeight: 'bold' },
-  balance: { width: 48 },
 });

@@ -19,6 +19,15 @@ export const TEXTS = {
   pelkoHeading: 'Pelko Team',
   /** The error of an address the dialer cannot open. */
   couldNotLaunch: (address: string) => 'Could not launch ' + address,
+  /** The home screen's search button, and the search page's field. */
+  search: '검색',
+  searchPlaceholder: '이름, 초성 또는 전화번호',
+  /** What the search page says while its field is empty. */
+  searchHint: '이름, 초성 또는 전화번호를 입력하세요',
+  clearSearch: '검색어 지우기',
+  noMatch: '일치하는 사람이 없습니다',
+  /** How many people a search found, as announced to screen readers. */
+  matchCount: (count: number) => `${count}명`,
   /** The message of a page that failed, and the control that leaves it for home. */
   pageFailed: '이 화면을 표시하지 못했습니다.',
   backHome: '처음 화면으로',

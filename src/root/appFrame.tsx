@@ -16,6 +16,7 @@ import { TEXTS } from '../components/texts';
 import { paperTheme } from '../components/theme';
 import { MyHomePage } from '../screens/home';
 import type { RootStackParamList } from '../screens/routes';
+import { SearchPage } from '../screens/searchPage';
 import { ListViewWithDiffTypeItems } from '../screens/staffList';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -44,6 +45,7 @@ export function AppFrame({ metrics = initialWindowMetrics }: { metrics?: Metrics
           >
             <Stack.Screen name="Home" component={MyHomePage} />
             <Stack.Screen name="Department" component={ListViewWithDiffTypeItems} />
+            <Stack.Screen name="Search" component={SearchPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

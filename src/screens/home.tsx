@@ -1,13 +1,14 @@
 // The home screen: the six departments as buttons over the background picture and as rows
-// of the side drawer; each opens that department's page.
+// of the side drawer; each opens that department's page. The app bar's magnifier opens search.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, FAB, List, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Button, FAB, List, Text, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOURS } from '../components/colours';
 import { type DrawerControl, DrawerFrame } from '../components/drawerFrame';
+import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
 import { TEXTS } from '../components/texts';
 import { DEPARTMENT_LABELS } from '../directory/departments';
 import type { RootStackParamList } from './routes';
@@ -29,6 +30,15 @@ export function MyHomePage({ navigation }: Props) {
     <DrawerFrame
       ref={frameKey}
       title={TEXTS.homeTitle}
+      trailingAction={
+        <Appbar.Action
+          icon="magnify"
+          accessibilityLabel={TEXTS.search}
+          containerColor={TRANSPARENT}
+          style={iconButtonStyles.touchTarget}
+          onPress={() => navigation.push('Search')}
+        />
+      }
       drawerContent={(open) => <DepartmentDrawer open={open} onChoose={openDepartment} />}
       floatingButton={
         <Tooltip title={TEXTS.floatingButton}>
