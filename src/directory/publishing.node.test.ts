@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { writeFileSync } from 'node:fs';
+import { after, before, beforeEach, describe, it, mock } from 'node:test';
 
 import * as fc from 'fast-check';
 
+import { useDirectoryHarness } from '../../test/directoryHarness';
+import { answer, startTestServer, type TestServer } from '../../test/testServer';
+import { readFile } from './cache';
 import { json_user_list, storeStaffList } from './jsonUserList';
-import { publishDirectoryText } from './publishing';
+import { firstValuePastLimit, MAX_NESTING_DEPTH } from './nestingDepth';
+import { publishDirectoryText, TOO_DEEP_MESSAGE } from './publishing';
+import { synchroniseDirectory } from './synchronisation';
 
 const FORMER = Object.freeze([{ group: '연구소', user_name: 'former', phone: '0' }]);
 
@@ -83,5 +89,142 @@ describe('publishing a directory text', () => {
         }
       }),
     );
+  });
+});
+
+const TOO_DEEP = { name: 'RangeError', message: TOO_DEEP_MESSAGE };
+const lists = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const maps = (depth: number) => '{"k":'.repeat(depth) + '0' + '}'.repeat(depth);
+// A document `depth` levels deep: itself, "users" and the second record make three, and the
+// record's "note" holds the rest.
+const deepDocument = (depth: number, nest: (depth: number) => string) =>
+  `{"users":[{"group":"연구소","user_name":"정하은","phone":"1"},` +
+  `{"group":"연구소","user_name":"한지유","phone":"2","note":${nest(depth - 3)}}]}`;
+
+// Hermes's JSON.parse cannot run here: this stands in for it, throwing its own error, as it
+// does, once a text reaches 512 levels, before reading any further.
+const HERMES_NESTING_ERROR = 'Maximum nesting level in JSON parser exceeded';
+function hermesParse(parse: typeof JSON.parse): typeof JSON.parse {
+  return (text, reviver) => {
+    let depth = 0;
+    let inText = false;
+    for (let at = 0; at < text.length; at++) {
+      const c = text[at];
+      if (inText) {
+        if (c === '\\') at++;
+        else if (c === '"') inText = false;
+      } else if (c === '"') inText = true;
+      else if (c === '[' || c === '{') {
+        if (++depth === 512) throw new RangeError(HERMES_NESTING_ERROR);
+      } else if (c === ']' || c === '}') depth--;
+    }
+    return parse(text, reviver);
+  };
+}
+
+describe('the nesting limit of publishing', () => {
+  beforeEach(() => storeStaffList(FORMER));
+  const LIMIT = MAX_NESTING_DEPTH;
+
+  const documents: [string, string, 'published' | 'too deep'][] = [
+    ['lists at the limit', deepDocument(LIMIT, lists), 'published'],
+    ['maps at the limit', deepDocument(LIMIT, maps), 'published'],
+    ['lists one past the limit', deepDocument(LIMIT + 1, lists), 'too deep'],
+    ['maps one past the limit', deepDocument(LIMIT + 1, maps), 'too deep'],
+    ["lists between the limit and Hermes's", deepDocument(400, lists), 'too deep'],
+    ['lists 100,000 deep', deepDocument(100_000, lists), 'too deep'],
+    ['maps 100,000 deep', deepDocument(100_000, maps), 'too deep'],
+    // Depth comes before the kind: a deep top-level list is too deep, not "not an object".
+    ['a top-level list past the limit', lists(LIMIT + 1), 'too deep'],
+    ['brackets inside a text', `{"users":[{"phone":"${'['.repeat(100_000)}"}]}`, 'published'],
+    // V8 stops at the broken end, Hermes at its own limit: both are one refusal.
+    ['a broken text past the limit', `{"users":[{"note":${'['.repeat(600)}`, 'too deep'],
+  ];
+  for (const engine of ['V8', 'Hermes'] as const) {
+    for (const [name, text, outcome] of documents) {
+      it(`${engine}: ${name} is ${outcome}`, () => {
+        if (engine === 'Hermes') mock.method(JSON, 'parse', hermesParse(JSON.parse));
+        try {
+          if (outcome === 'too deep') {
+            assert.throws(() => publishDirectoryText(text), TOO_DEEP);
+            assert.equal(json_user_list, FORMER);
+          } else {
+            publishDirectoryText(text);
+            assert.notEqual(json_user_list, FORMER);
+          }
+        } finally {
+          mock.restoreAll();
+        }
+      });
+    }
+  }
+
+  it("turns Hermes's own nesting error into the same refusal", () => {
+    const parse = mock.method(JSON, 'parse', hermesParse(JSON.parse));
+    try {
+      assert.throws(() => publishDirectoryText(deepDocument(100_000, maps)), TOO_DEEP);
+      assert.equal(parse.mock.calls[0]?.error instanceof RangeError, true);
+      assert.equal((parse.mock.calls[0]?.error as Error).message, HERMES_NESTING_ERROR);
+    } finally {
+      mock.restoreAll();
+    }
+  });
+
+  it('refuses exactly the documents past the limit, lists and maps mixed, by either measure', () => {
+    const levels = fc.array(fc.boolean(), { minLength: LIMIT - 8, maxLength: LIMIT + 4 });
+    fc.assert(
+      fc.property(levels, (asLists) => {
+        storeStaffList(FORMER);
+        // Members beside each level, so that the walk meets more than one way down, and texts
+        // with brackets and escapes in them; the innermost level's empty list or map lies one
+        // level below it.
+        const note = asLists.reduce(
+          (inner, asList) =>
+            asList ? `[1,"]\\\\",${inner},[]]` : `{"a\\"[":{},"k":${inner},"b":"}]"}`,
+          '0',
+        );
+        const text = `{"users":[{"group":"연구소"},{"group":"연구소","note":${note}},[]]}`;
+        const past = 3 + asLists.length + 1 > LIMIT;
+        // The measure of a text, which decides where JSON.parse gives up, agrees with the walk.
+        assert.equal(firstValuePastLimit(text) !== null, past);
+        if (past) {
+          assert.throws(() => publishDirectoryText(text), TOO_DEEP);
+          assert.equal(json_user_list, FORMER);
+        } else {
+          publishDirectoryText(text);
+          assert.equal(json_user_list?.length, 3);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('a document nested past the limit, as the phones meet it', () => {
+  const h = useDirectoryHarness();
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+  const CACHED = JSON.stringify({ users: [{ group: '연구소', user_name: '한지유', phone: '1' }] });
+  const DEEP = deepDocument(100_000, lists);
+
+  it('in a 200 answer: never cached, and the cached copy is shown instead', async () => {
+    writeFileSync(h.cachePath, CACHED);
+    server.respond = answer(200, DEEP);
+    const limits = { maxRedirectsInARow: 5, waitLimitMs: 2_000, answerLimitMs: 10_000 };
+    await assert.rejects(synchroniseDirectory(server.url, limits), TOO_DEEP);
+    await h.settled();
+    assert.equal(h.cacheText(), CACHED);
+    assert.deepEqual(json_user_list, JSON.parse(CACHED).users);
+  });
+
+  it('in the cache file: refused after the path line, the list kept', async () => {
+    storeStaffList(FORMER);
+    writeFileSync(h.cachePath, DEEP);
+    await assert.rejects(readFile(), TOO_DEEP);
+    assert.deepEqual(h.log, [`local json path:${h.cachePath}`]);
+    assert.equal(json_user_list, FORMER);
   });
 });

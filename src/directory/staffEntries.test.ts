@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { TEXTS } from '../components/texts';
 import { DEPARTMENT_LABELS } from './departments';
 import { json_user_list, storeStaffList } from './jsonUserList';
+import { MAX_NESTING_DEPTH } from './nestingDepth';
 import { publishDirectoryText } from './publishing';
 import {
   departmentEntries,
@@ -97,7 +98,7 @@ describe('departmentEntries', () => {
       fc
         .record({ users: fc.array(fc.oneof(anyRecord, fc.jsonValue())) })
         .map((document) => JSON.stringify(document)),
-      // Nesting far deeper than JSON.stringify can follow, which JSON.parse still reads.
+      // Nesting as deep as publishing lets through, far deeper than a page writes out.
       fc
         .tuple(fc.array(anyRecord, { maxLength: 3 }), deepRecordText, fc.array(anyRecord))
         .map(
@@ -125,15 +126,16 @@ describe('departmentEntries', () => {
   });
 });
 
-// A record with one value nested up to 100,000 levels deep, as text: JSON.stringify cannot
-// write it.
+// A record with one value nested up to the deepest that publishing takes (the document,
+// "users" and the record are three levels), and now and then past it, up to 100,000 levels,
+// which publishing refuses; as text, since JSON.stringify cannot write the deepest.
 const deepRecordText = fc
   .record({
     label: fc.constantFrom(...DEPARTMENT_LABELS),
     key: fc.constantFrom('group', 'user_name', 'phone'),
     depth: fc.oneof(
-      { arbitrary: fc.integer({ min: 1, max: 300 }), weight: 19 },
-      { arbitrary: fc.integer({ min: 300, max: 100_000 }), weight: 1 },
+      { arbitrary: fc.integer({ min: 1, max: MAX_NESTING_DEPTH - 3 }), weight: 19 },
+      { arbitrary: fc.integer({ min: MAX_NESTING_DEPTH - 2, max: 100_000 }), weight: 1 },
     ),
     asList: fc.boolean(),
   })
