@@ -1,6 +1,6 @@
-// The tool's verdict and the phones' can never differ: for random documents, what `check`
-// counts per department is what a department page lists, and every record it does not count
-// is named as a problem.
+// The tool's verdict and the phones' can never differ: for random documents, the tool refuses
+// what publishing refuses, what `check` counts per department is what a department page
+// lists, and every record it does not count is named as a problem.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
@@ -8,7 +8,8 @@ import * as fc from 'fast-check';
 
 import { DEPARTMENT_LABELS } from '../../src/directory/departments';
 import { json_user_list, storeStaffList } from '../../src/directory/jsonUserList';
-import { publishDirectoryText } from '../../src/directory/publishing';
+import { MAX_NESTING_DEPTH } from '../../src/directory/nestingDepth';
+import { publishDirectoryText, TOO_DEEP_MESSAGE } from '../../src/directory/publishing';
 import { departmentEntries, MessageItem } from '../../src/directory/staffEntries';
 import { judge } from './judge';
 
@@ -25,7 +26,20 @@ const nearMiss = fc
       return label.replace(/[A-Za-z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
     return label.replace(/팀$/, '');
   });
-const anyValue = fc.oneof(fc.constantFrom(...DEPARTMENT_LABELS), nearMiss, fc.jsonValue());
+// A value nested close to the limit, on either side of it, inside a record's three levels.
+const nested = fc
+  .tuple(fc.integer({ min: MAX_NESTING_DEPTH - 8, max: MAX_NESTING_DEPTH + 2 }), fc.boolean())
+  .map(([depth, asList]) => {
+    let value: unknown = '연구소';
+    for (let level = 0; level < depth; level++) value = asList ? [value] : { k: value };
+    return value;
+  });
+const anyValue = fc.oneof(
+  { arbitrary: fc.constantFrom(...DEPARTMENT_LABELS), weight: 4 },
+  { arbitrary: nearMiss, weight: 4 },
+  { arbitrary: fc.jsonValue(), weight: 4 },
+  { arbitrary: nested, weight: 1 },
+);
 const record = fc.dictionary(fc.constantFrom('group', 'user_name', 'phone', 'other'), anyValue);
 const documents = fc.record(
   {
@@ -36,14 +50,19 @@ const documents = fc.record(
   { requiredKeys: [] },
 );
 
-it('counts per department what the pages list, and names every record it does not count', () => {
+it('refuses what the phones refuse, counts per department what the pages list, and names every record it does not count', () => {
   fc.assert(
     fc.property(documents, (document) => {
       const text = JSON.stringify(document);
       const verdict = judge(new TextEncoder().encode(text));
       storeStaffList(undefined);
+      if (verdict.refused !== null) {
+        assert.equal(verdict.refused.kind, 'too-deep');
+        assert.throws(() => publishDirectoryText(text), { message: TOO_DEEP_MESSAGE });
+        assert.equal(json_user_list, undefined);
+        return;
+      }
       publishDirectoryText(text);
-      assert.equal(verdict.refused, null);
       for (const label of DEPARTMENT_LABELS) {
         const listed = departmentEntries(label, json_user_list).filter(
           (entry) => entry instanceof MessageItem,

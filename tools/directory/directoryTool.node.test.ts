@@ -41,6 +41,12 @@ const user = (group: unknown, user_name: unknown = '정하은', phone: unknown =
   phone,
 });
 const usersDocument = (...users: unknown[]) => JSON.stringify({ users });
+// A second record whose "note" nests lists `depth` deep, on line 4: its first list is level 4
+// at column 30.
+const deepNote = (depth: number) =>
+  `{\n  "users": [\n    {"group": "연구소"},\n` +
+  `    {"group": "연구소", "note": ${'['.repeat(depth) + ']'.repeat(depth)}}\n  ]\n}\n`;
+const TOO_DEEP_AT_NOTE = { limit: 256, path: 'users[1].note[0][0][0]…', line: 4, column: 283 };
 
 describe('check', () => {
   it('passes a clean document: counts per department, exit status 0', async () => {
@@ -69,6 +75,12 @@ describe('check', () => {
     ['not-utf8', Buffer.from([0x7b, 0x22, 0x61, 0xc3, 0x28, 0x22, 0x7d]), { offset: 3 }],
     ['not-json', '{\n  "users": [\n    {"group": "연구소",}\n  ]\n}', { line: 3, column: 21 }],
     ['not-json', '', { line: 1, column: 1 }],
+    ['too-deep', deepNote(254), TOO_DEEP_AT_NOTE],
+    [
+      'too-deep',
+      `{"users":[{"group":"연구소","이력 (old)":${'['.repeat(100_000) + ']'.repeat(100_000)}}]}`,
+      { limit: 256, path: 'users[0]["이력 (old)"][0][0][0]…', line: 1, column: 290 },
+    ],
     ['not-an-object', '[{"group": "연구소"}]', {}],
     ['users-wrong-kind', '{"users": {"group": "연구소"}}', {}],
   ];
@@ -144,6 +156,18 @@ describe('check', () => {
     assert.match(lines[noDepartment + 1]!, /^ {2}record 0 박서연: .*"이미지팀"/);
     assert.match(lines[lines.indexOf('phone-not-text (1)') + 1]!, /^ {2}record 1 한지유: /);
     assert.doesNotMatch(run.stdout, /\u001b\[/);
+  });
+
+  it('says for people where a document nests too deep, exit status 2', async () => {
+    const run = await directory('check', file(deepNote(100_000)));
+    assert.equal(run.status, 2);
+    const lines = run.stdout.split('\n');
+    assert.match(lines[0]!, /: the phones refuse this document and keep their cached copy\.$/);
+    assert.equal(
+      lines[2],
+      'too-deep: Nested too deep: the list or map at users[1].note[0][0][0]… (line 4, column 283) ' +
+        "opens level 257, past the app's limit of 256 levels, which holds on every phone and in the browser.",
+    );
   });
 
   it('reports a file that cannot be read, exit status 2', async () => {

@@ -1,7 +1,7 @@
 // Judges a directory document as the phones read it: decoded, published and listed by the
 // app's own code, then each record looked at for what would surprise a colleague.
 import { DEPARTMENT_LABELS } from '../../src/directory/departments';
-import { lookUpUsers, toStaffList } from '../../src/directory/publishing';
+import { lookUpUsers, TOO_DEEP_MESSAGE, toStaffList } from '../../src/directory/publishing';
 import {
   departmentEntries,
   isStaffRecord,
@@ -11,10 +11,12 @@ import {
 import { decodeUtf8Strictly } from '../../src/platform/utf8';
 import { type Miss, nearestDepartment } from './nearestDepartment';
 import { firstInvalidUtf8Offset, jsonErrorPosition, lineAndColumn } from './syntaxErrors';
+import { type TooDeep, tooDeep } from './tooDeep';
 
 export type Refusal =
   | { kind: 'not-utf8'; message: string; offset: number }
   | { kind: 'not-json'; message: string; line: number; column: number }
+  | TooDeep
   | { kind: 'not-an-object'; message: string }
   | { kind: 'users-wrong-kind'; message: string };
 
@@ -56,6 +58,9 @@ export function judge(bytes: Uint8Array): Verdict {
   try {
     users = lookUpUsers(text);
   } catch (error) {
+    if (error instanceof RangeError && error.message === TOO_DEEP_MESSAGE) {
+      return refusedWith(tooDeep(text));
+    }
     if (!(error instanceof SyntaxError)) {
       return refusedWith({ kind: 'not-an-object', message: `${messageOf(error)}.` });
     }

@@ -1,0 +1,50 @@
+// Where a document that the app refuses as nested too deep goes past the limit: the path from
+// the top, as a publisher would write it in code (users[3].note[0]…), and the line and column.
+import { firstValuePastLimit, MAX_NESTING_DEPTH } from '../../src/directory/nestingDepth';
+import { lineAndColumn } from './syntaxErrors';
+
+export interface TooDeep {
+  kind: 'too-deep';
+  message: string;
+  limit: number;
+  path: string;
+  line: number;
+  column: number;
+}
+
+// The path past the limit always has as many steps as the limit: the first few say where in
+// the document it starts, and the line and column say where it goes too deep.
+const SHOWN_STEPS = 6;
+const NAME = /^[\p{L}_$][\p{L}\p{N}_$]*$/u;
+
+/** The refusal of a text that the app refuses as nested past its limit. */
+export function tooDeep(text: string): TooDeep {
+  // The app refuses a text as too deep only where this finds a value past the limit.
+  const { position, path } = firstValuePastLimit(text)!;
+  const { line, column } = lineAndColumn(text, position);
+  const shown = readablePath(path);
+  return {
+    kind: 'too-deep',
+    message:
+      `Nested too deep: the list or map at ${shown} (line ${line}, column ${column}) opens ` +
+      `level ${MAX_NESTING_DEPTH + 1}, past the app's limit of ${MAX_NESTING_DEPTH} levels, ` +
+      'which holds on every phone and in the browser.',
+    limit: MAX_NESTING_DEPTH,
+    path: shown,
+    line,
+    column,
+  };
+}
+
+/** Keys and indices as in code: users[3].note["two words"][0], cut short with "…". */
+export function readablePath(steps: readonly (string | number)[]): string {
+  const written = steps
+    .slice(0, SHOWN_STEPS)
+    .map((step, index) => {
+      if (typeof step === 'number') return `[${step}]`;
+      if (!NAME.test(step)) return `[${JSON.stringify(step)}]`;
+      return index === 0 ? step : `.${step}`;
+    })
+    .join('');
+  return steps.length > SHOWN_STEPS ? `${written}…` : written;
+}
