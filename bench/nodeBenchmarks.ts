@@ -52,11 +52,34 @@ export async function nodeBenchmarks(): Promise<Row[]> {
     });
   }
   rows.push({
+    what: 'refusing a document cut short vs JSON.parse refusing it',
+    size: 100_000,
+    result: await refusingBrokenDocument(),
+  });
+  rows.push({
     what: 'cache writeFile+readFile vs raw write+read+parse',
     size: 100_000,
     result: await cacheRoundTrip(),
   });
   return rows;
+}
+
+// A refused text is measured for its nesting as well, so that every engine refuses it alike.
+function refusingBrokenDocument(): Promise<Comparison> {
+  const text = JSON.stringify(generateDirectory(100_000)).slice(0, -1);
+  const refused = (read: () => unknown) => () => {
+    try {
+      read();
+    } catch {
+      return;
+    }
+    throw new Error('A document cut short was read');
+  };
+  return compare(
+    ROUNDS[100_000]!,
+    refused(() => publishDirectoryText(text)),
+    refused(() => JSON.parse(text)),
+  );
 }
 
 async function cacheRoundTrip(): Promise<Comparison> {
