@@ -87,7 +87,9 @@ export function DrawerFrame({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   flatBar: { elevation: 0 },
-  centred: { alignItems: 'center' },
+  // Paper sets the title 8 after the menu control; as much before the trailing action keeps it
+  // in the middle of the bar.
+  centred: { alignItems: 'center', marginRight: 8 },
   // Bold at 20 counts as large text, which white on the theme's blue is legible enough for.
   title: { fontWeight: 'bold' },
 });
