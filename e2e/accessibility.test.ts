@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { TEXTS } from '../src/components/texts';
+import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { departmentButton, directoryArrived, drawerHeader } from './pageHelpers';
 import { membersOf } from './webApp';
-
-const AXE = require.resolve('axe-core/axe.min.js');
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  // axe's default rule set: WCAG A and AA, and its best practices.
-  const violations = await page.evaluate(async () => {
-    const { violations } = await (window as any).axe.run(document);
-    return violations.map(
-      (v: { id: string; nodes: { target: string[] }[] }) =>
-        `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    );
-  });
-  return violations as string[];
-}
 
 // Every control on screen: its role, its accessible name and its size.
 async function controls(page: Page) {
