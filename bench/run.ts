@@ -8,6 +8,7 @@ import { startBenchApp } from './benchApp';
 import { browserBenchmarks } from './browserBenchmarks';
 import { startFigures } from './coldStart';
 import { nodeBenchmarks } from './nodeBenchmarks';
+import { searchBenchmarks } from './searchBenchmarks';
 
 const RESULTS = join(__dirname, 'results');
 
@@ -25,6 +26,7 @@ const ms = (value: number) => value.toFixed(value < 10 ? 2 : 1);
 
 async function main() {
   const node = await nodeBenchmarks();
+  const search = await searchBenchmarks();
   await exportWebApp();
   const browser = await browserBenchmarks();
   const app = await startBenchApp();
@@ -32,7 +34,7 @@ async function main() {
   const bundle = bundleBytes();
 
   const table: string[][] = [['figure', 'size', 'subject ms', 'baseline ms', 'ratio']];
-  for (const { what, size, result } of node) {
+  for (const { what, size, result } of [...node, ...search.rows]) {
     table.push([
       what,
       String(size),
@@ -41,6 +43,7 @@ async function main() {
       result.ratio.toFixed(2),
     ]);
   }
+  table.push(['search: index build', '100000', ms(search.indexBuildMs), '-', '-']);
   const { departmentOpen, homeWhileServerHangs } = browser;
   table.push([
     'browser: press → first row vs static page load → first row',
@@ -98,7 +101,7 @@ async function main() {
 
   mkdirSync(RESULTS, { recursive: true });
   const path = join(RESULTS, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(path, JSON.stringify({ node, browser, start, bundle }, null, 2) + '\n');
+  writeFileSync(path, JSON.stringify({ node, search, browser, start, bundle }, null, 2) + '\n');
   console.log(`\nFigures written to ${path}`);
 }
 
