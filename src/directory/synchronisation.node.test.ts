@@ -61,6 +61,7 @@ describe('directory synchronisation', () => {
     ['a top-level array', '[]'],
     ['"users" an object', '{"users": {"a": 1}}'],
     ['"users" a text', '{"users": "none"}'],
+    ['nested past the limit', `{"users":[{"note":${'['.repeat(100_000)}${']'.repeat(100_000)}}]}`],
   ];
   for (const [name, body] of badBodies) {
     it(`leaves the cache alone on a 200 body that is ${name}, and shows the cached list`, async () => {
