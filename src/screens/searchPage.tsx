@@ -100,12 +100,12 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     marginHorizontal: 8,
-    paddingLeft: 12,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLOURS.background,
   },
-  input: { flex: 1, height: '100%', fontSize: 16, padding: 0 },
+  // The inset inside the field, so that the browser's focus ring does not touch the text.
+  input: { flex: 1, height: '100%', fontSize: 16, paddingVertical: 0, paddingHorizontal: 12 },
   status: { paddingHorizontal: 16, paddingVertical: 12, color: COLOURS.secondaryText },
 });
