@@ -23,6 +23,8 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: PHONE,
     deviceScaleFactor: 1,
+    // The company's own time zone, so that the times the app shows are the same everywhere.
+    timezoneId: 'Asia/Seoul',
     trace: 'retain-on-failure',
     launchOptions: LAUNCH_OPTIONS,
   },

@@ -5,7 +5,12 @@ import { TEXTS } from '../src/components/texts';
 import { expect, test } from './fixtures';
 import { departmentButton, directoryArrived, drawerHeader } from './pageHelpers';
 
-test('home, the open drawer and a department page look as they should', async ({ openApp }) => {
+test('home, the open drawer and a department page look as they should', async ({
+  context,
+  openApp,
+}) => {
+  // The status line says when the list was published: at a moment of the test's choosing.
+  await context.clock.setFixedTime(new Date('2026-12-20T09:15:00+09:00'));
   const { page, log } = await openApp();
   await directoryArrived(log);
   await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();

@@ -8,7 +8,8 @@ import { directoryArrived, watchNavigations } from './pageHelpers';
 import { SAMPLE_USERS } from './webApp';
 
 const searchField = (page: Page) => page.getByPlaceholder(TEXTS.searchPlaceholder);
-const liveRegion = (page: Page) => page.locator('[aria-live="polite"]');
+// The search page's own live region; the home screen's status line stays in the page below.
+const liveRegion = (page: Page) => page.getByTestId('search-status');
 const callButtons = (page: Page) => page.getByRole('button', { name: /에게 전화 걸기$/ });
 
 async function openSearch(page: Page, log: string[]) {

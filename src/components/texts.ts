@@ -28,6 +28,18 @@ export const TEXTS = {
   noMatch: '일치하는 사람이 없습니다',
   /** How many people a search found, as announced to screen readers. */
   matchCount: (count: number) => `${count}명`,
+  /** The home screen's line about the staff list: while it loads, and what it came to. */
+  statusLoading: '불러오는 중…',
+  statusFresh: (when: string) => `업데이트: ${when}`,
+  statusCached: (when: string) => `저장된 목록 (${when}) · 서버에 연결하지 못했습니다`,
+  statusNothing: '직원 목록을 받지 못했습니다',
+  retry: '다시 시도',
+  /** A moment on that line: today's and yesterday's by name, others by their date. */
+  today: (time: string) => `오늘 ${time}`,
+  yesterday: (time: string) => `어제 ${time}`,
+  dayOfYear: (month: number, day: number, time: string) => `${month}월 ${day}일 ${time}`,
+  fullDate: (year: number, month: number, day: number, time: string) =>
+    `${year}년 ${month}월 ${day}일 ${time}`,
   /** The message of a page that failed, and the control that leaves it for home. */
   pageFailed: '이 화면을 표시하지 못했습니다.',
   backHome: '처음 화면으로',

@@ -1,5 +1,6 @@
 // The home screen: the six departments as buttons over the background picture and as rows
-// of the side drawer; each opens that department's page. The app bar's magnifier opens search.
+// of the side drawer; each opens that department's page. The app bar's magnifier opens search,
+// and a line under the buttons says how current the staff list is.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
 import { TEXTS } from '../components/texts';
 import { DEPARTMENT_LABELS } from '../directory/departments';
 import type { RootStackParamList } from './routes';
+import { StatusLine } from './statusLine';
 
 const BUTTON_ROWS = [
   DEPARTMENT_LABELS.slice(0, 2),
@@ -79,6 +81,9 @@ export function MyHomePage({ navigation }: Props) {
               ))}
             </View>
           ))}
+          <View style={styles.statusLine}>
+            <StatusLine />
+          </View>
         </View>
       </ImageBackground>
     </DrawerFrame>
@@ -125,4 +130,7 @@ const styles = StyleSheet.create({
   // Large text (bold 20), legible in white on the theme's blue.
   drawerHeaderText: { color: COLOURS.onPrimary, fontSize: 20, fontWeight: 'bold' },
   fab: { position: 'absolute' },
+  // Ends short of the floating button's column (16 + 56 from the edge, and 16 more), so that
+  // however short the screen, the line never runs under it.
+  statusLine: { marginEnd: 16 + 56 + 16 - 24 },
 });

@@ -79,7 +79,7 @@ export function SearchPage({ navigation }: Props) {
       </Appbar.Header>
       <View style={styles.page} role="main">
         {/* Read out as it changes, so that a screen reader hears how many were found. */}
-        <Text style={styles.status} aria-live="polite" numberOfLines={1}>
+        <Text style={styles.status} aria-live="polite" numberOfLines={1} testID="search-status">
           {status}
         </Text>
         {results && (

@@ -1,0 +1,70 @@
+// The home screen's line about the staff list: how current it is, and a way to try again
+// when the server did not deliver. Screen readers hear each change (a polite live region).
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { COLOURS } from '../components/colours';
+import { TEXTS } from '../components/texts';
+import { retrySynchronisation } from '../directory/synchronisation';
+import { subscribeToSyncStatus, type SyncStatus, syncStatus } from '../directory/syncStatus';
+import { statusText } from './statusText';
+
+// A start that answers quickly shows no loading text at all.
+const LOADING_AFTER_MS = 1_000;
+// "오늘" turns into "어제" at midnight: the line looks at the clock once a minute.
+const CLOCK_EVERY_MS = 60_000;
+
+function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), CLOCK_EVERY_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+/** The status line: what the last synchronisation came to, with "다시 시도" after a failure. */
+export function StatusLine() {
+  const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus);
+  const now = useMinuteClock();
+  // The pending status that has lasted long enough to be mentioned.
+  const [longPending, setLongPending] = useState<SyncStatus | null>(null);
+  useEffect(() => {
+    if (status.kind !== 'pending') return;
+    const timer = setTimeout(() => setLongPending(status), LOADING_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [status]);
+  const { text, retry } = statusText(status, now, longPending === status);
+  return (
+    <View aria-live="polite" style={text === '' ? null : styles.line} testID="status-line">
+      {text === '' ? null : <Text style={styles.text}>{text}</Text>}
+      {retry ? (
+        <Button
+          mode="text"
+          compact
+          uppercase={false}
+          textColor={COLOURS.primaryDark}
+          style={styles.retry}
+          contentStyle={styles.retryContent}
+          onPress={retrySynchronisation}
+        >
+          {TEXTS.retry}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Nearly opaque white under dark text: legible over any part of the picture.
+  line: {
+    backgroundColor: COLOURS.statusBackground,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  text: { color: COLOURS.statusText, fontSize: 14 },
+  retry: { alignSelf: 'flex-start', marginTop: 4 },
+  retryContent: { minHeight: 48, minWidth: 48 },
+});
