@@ -47,7 +47,7 @@ test.describe('accessibility of the web app', () => {
     const { page } = await openApp();
     await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
     const focused: string[] = [];
-    for (let press = 0; press < 9; press++) {
+    for (let press = 0; press < 10; press++) {
       await page.keyboard.press('Tab');
       focused.push(
         await page.evaluate(() => {

@@ -8,7 +8,13 @@ import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
 import { TEXTS } from '../components/texts';
 import type { MessageItem } from '../directory/staffEntries';
 import { reportFailure } from '../platform/errorReporter';
-import { _makePhoneCall } from './staffList';
+import { urlLauncher } from '../platform/urlLauncher';
+
+/** Hands a "tel:" address to the dialer, or throws "Could not launch …". */
+export async function _makePhoneCall(address: string): Promise<void> {
+  if (!(await urlLauncher.canOpenUrl(address))) throw new Error(TEXTS.couldNotLaunch(address));
+  await urlLauncher.openUrl(address);
+}
 
 // Fixed heights, so that a list knows its whole length without measuring.
 /** The height of a person's row, with and without a department line. */

@@ -1,9 +1,10 @@
 // The people a search found, as a list built row by row as it scrolls: a search may find
 // every one of a hundred thousand people.
-import { type CellRendererProps, FlatList, type ListRenderItem, View } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { SearchIndex } from '../directory/search/searchIndex';
 import { MessageItem } from '../directory/staffEntries';
+import { ListItemCell } from './listItemCell';
 import { PERSON_ROW_WITH_DEPARTMENT_HEIGHT, PersonRow } from './personRow';
 
 interface Props {
@@ -47,8 +48,3 @@ const rowLayout = (_data: ArrayLike<number> | null | undefined, row: number) => 
   offset: row * PERSON_ROW_WITH_DEPARTMENT_HEIGHT,
   index: row,
 });
-
-// The list's own wrapper of each row, as a list item.
-function ListItemCell({ cellKey, index, item, ...cell }: CellRendererProps<number>) {
-  return <View {...cell} role="listitem" />;
-}

@@ -2,19 +2,11 @@
 // a button that hands "tel:" and the phone text to the dialer.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  type CellRendererProps,
-  FlatList,
-  type ListRenderItem,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Appbar, IconButton, Text } from 'react-native-paper';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '../components/backControl';
-import { COLOURS } from '../components/colours';
-import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
 import { TEXTS } from '../components/texts';
 import { json_user_list } from '../directory/jsonUserList';
 import {
@@ -23,15 +15,12 @@ import {
   type ListsItem,
   MessageItem,
 } from '../directory/staffEntries';
-import { reportFailure } from '../platform/errorReporter';
-import { urlLauncher } from '../platform/urlLauncher';
+import { ListItemCell } from './listItemCell';
+import { PERSON_ROW_HEIGHT, PersonRow } from './personRow';
 import type { RootStackParamList } from './routes';
 
-/** Hands a "tel:" address to the dialer, or throws "Could not launch …". */
-export async function _makePhoneCall(address: string): Promise<void> {
-  if (!(await urlLauncher.canOpenUrl(address))) throw new Error(TEXTS.couldNotLaunch(address));
-  await urlLauncher.openUrl(address);
-}
+// The call action belongs with the department page; its row is shared with search.
+export { _makePhoneCall } from './personRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Department'>;
 
@@ -65,15 +54,9 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
 
 const entryKey = (_item: ListsItem, index: number) => String(index);
 
-// The list's own wrapper of each row, as a list item.
-function ListItemCell({ cellKey, index, item, ...cell }: CellRendererProps<ListsItem>) {
-  return <View {...cell} role="listitem" />;
-}
-
 // Rows have fixed heights, so that the list knows its whole length without measuring: a
 // department of any size scrolls straight to its end.
 const HEADING_ROW_HEIGHT = 56;
-const PERSON_ROW_HEIGHT = 72;
 
 const rowHeight = (item: ListsItem | undefined) =>
   item === undefined ? 0 : item instanceof HeadingItem ? HEADING_ROW_HEIGHT : PERSON_ROW_HEIGHT;
@@ -103,30 +86,6 @@ function HeadingRow({ entry }: { entry: HeadingItem }) {
   );
 }
 
-function PersonRow({ entry }: { entry: MessageItem }) {
-  // Each read makes the text anew, so the row reads each once.
-  const { userName, phone } = entry;
-  return (
-    <View style={[styles.row, styles.personRow]}>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {userName}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {phone}
-        </Text>
-      </View>
-      <IconButton
-        icon="phone"
-        containerColor={TRANSPARENT}
-        style={iconButtonStyles.touchTarget}
-        accessibilityLabel={TEXTS.callLabel(userName)}
-        onPress={() => reportFailure(_makePhoneCall('tel:' + phone))}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Bold at 20 counts as large text, which white on the theme's blue is legible enough for.
@@ -137,10 +96,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // The list row's own inset plus 30 on the left.
-  personRow: { height: PERSON_ROW_HEIGHT, paddingLeft: 16 + 30, paddingRight: 4 },
-  texts: { flex: 1 },
   title: { fontSize: 16 },
   heading: { fontWeight: '700' },
-  subtitle: { fontSize: 14, color: COLOURS.secondaryText },
 });
