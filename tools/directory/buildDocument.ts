@@ -1,11 +1,7 @@
-// Turns a spreadsheet's CSV export into a directory document: UTF-8 or CP949 in, the records
-// in file order out, every value kept as the text the spreadsheet exported.
-import { parse } from 'csv-parse/sync';
-import iconv from 'iconv-lite';
-
-import { decodeUtf8Strictly } from '../../src/platform/utf8';
-
-export type Encoding = 'utf-8' | 'cp949';
+// Turns a spreadsheet's rows into a directory document: the records in row order, every value
+// kept as the text the spreadsheet saved. Only the headers are read loosely.
+import type { TableProblem } from './problems';
+import { type TableRow, UnusableTable } from './table';
 
 export interface Columns {
   group?: string;
@@ -13,8 +9,12 @@ export interface Columns {
   phone?: string;
 }
 
-/** A table that cannot become a document: nothing is written. */
-export class UnusableTable extends Error {}
+export interface BuiltDocument {
+  text: string;
+  /** The spreadsheet row of each record. */
+  rows: number[];
+  problems: TableProblem[];
+}
 
 // The header names each key is found under when no other name is given.
 const HEADERS: Record<keyof Columns, string[]> = {
@@ -28,38 +28,18 @@ const OPTIONS: Record<keyof Columns, string> = {
   phone: '--phone-column',
 };
 
-/** The table's text: UTF-8 (with or without BOM) when it decodes as such, else CP949. */
-export function decodeTable(bytes: Uint8Array, forced?: Encoding): string {
-  const asUtf8 = () => {
-    try {
-      return decodeUtf8Strictly(bytes);
-    } catch {
-      return null;
-    }
-  };
-  if (forced === 'cp949') return iconv.decode(Buffer.from(bytes), 'cp949');
-  const text = asUtf8();
-  if (text !== null) return text;
-  if (forced === 'utf-8')
-    throw new UnusableTable('The table is not UTF-8, as --encoding utf-8 says.');
-  return iconv.decode(Buffer.from(bytes), 'cp949');
-}
+// A header as a person reads it: macOS tools write Hangul decomposed, and spaces stray.
+const headerName = (name: string) => name.normalize('NFC').trim();
+const isEmpty = (row: TableRow) => row.cells.every((cell) => cell.trim() === '');
 
-/** The directory document's text for a table's text. */
-export function buildDocument(table: string, columns: Columns = {}): string {
-  let rows: string[][];
-  try {
-    rows = parse(table, { bom: true, skip_empty_lines: true, relax_column_count: true });
-  } catch (error) {
-    throw new UnusableTable(
-      `The table is not CSV: ${error instanceof Error ? error.message : String(error)}`,
-    );
-  }
-  const [header, ...records] = rows;
+/** The document for a table's rows; its first row that is not empty is the header. */
+export function buildDocument(rows: TableRow[], columns: Columns = {}): BuiltDocument {
+  const [header, ...records] = rows.filter((row) => !isEmpty(row));
   if (header === undefined) throw new UnusableTable('The table is empty: it has no header row.');
-  const names = header.map((name) => name.trim());
+  const names = header.cells.map(headerName);
   const position = (key: keyof Columns) => {
-    const wanted = columns[key] === undefined ? HEADERS[key] : [columns[key]];
+    const given = columns[key];
+    const wanted = given === undefined ? HEADERS[key] : [headerName(given)];
     const at = names.findIndex((name) => wanted.includes(name));
     if (at === -1) {
       throw new UnusableTable(
@@ -74,10 +54,56 @@ export function buildDocument(table: string, columns: Columns = {}): string {
     user_name: position('user_name'),
     phone: position('phone'),
   };
-  const users = records.map((cells) => ({
+  const users = records.map(({ cells }) => ({
     group: cells[at.group] ?? '',
     user_name: cells[at.user_name] ?? '',
     phone: cells[at.phone] ?? '',
   }));
-  return JSON.stringify({ users }, null, 2) + '\n';
+  return {
+    text: JSON.stringify({ users }, null, 2) + '\n',
+    rows: records.map((row) => row.number),
+    problems: [...duplicateColumns(names, Object.values(at)), ...raggedRows(records, names.length)],
+  };
+}
+
+function duplicateColumns(names: string[], used: number[]): TableProblem[] {
+  const positions = new Map<string, number[]>();
+  names.forEach((name, at) => {
+    if (name !== '') positions.set(name, [...(positions.get(name) ?? []), at]);
+  });
+  return [...positions]
+    .filter(([, columns]) => columns.length > 1)
+    .map(([name, columns]) => {
+      const letters = columns.map(columnLetters);
+      const which = used.includes(columns[0]!)
+        ? `the tool reads column ${letters[0]} and ignores the others`
+        : 'the tool reads neither';
+      return {
+        kind: 'duplicate-column',
+        column: name,
+        columns: letters,
+        message: `The header "${name}" stands over columns ${letters.join(' and ')}: ${which}.`,
+      };
+    });
+}
+
+function raggedRows(records: TableRow[], expected: number): TableProblem[] {
+  return records
+    .filter(({ cells }) => cells.length !== expected)
+    .map(({ number, cells }) => ({
+      kind: 'ragged-row',
+      row: number,
+      cells: cells.length,
+      expected,
+      message: `${cells.length} cells where the header has ${expected}: a value may hold the delimiter without quotes, or a cell is missing; check that its values stand under their headers.`,
+    }));
+}
+
+/** A spreadsheet's name for a column counted from 0: A, B, …, Z, AA, … */
+function columnLetters(at: number): string {
+  let letters = '';
+  for (let n = at + 1; n > 0; n = Math.floor((n - 1) / 26)) {
+    letters = String.fromCharCode(65 + ((n - 1) % 26)) + letters;
+  }
+  return letters;
 }

@@ -1,38 +1,65 @@
 // Reads a directory document's bytes from a file, or over HTTP as the phones fetch it.
 import { readFile } from 'node:fs/promises';
 
-import { DIRECTORY_REQUEST_LIMITS } from '../../src/directory/synchronisation';
-import { http } from '../../src/platform/http';
+import { getAsThePhones, type ServerAnswer } from './serverAnswer';
 
 /** A file or answer that could not be read at all: no verdict is possible. */
 export class UnreadableDocument extends Error {}
 
+const THE_PHONES_KEEP = 'The phones would fail the same way and keep showing their cached copy.';
+
+export const isUrl = (source: string) => /^https?:\/\//i.test(source);
+
 /** The bytes of a file, or of a 200 answer at an http:// or https:// address. */
-export async function readDocument(source: string): Promise<Uint8Array> {
-  if (/^https?:\/\//i.test(source)) {
-    let answer;
+export async function readDocument(
+  source: string,
+): Promise<{ bytes: Uint8Array; server?: ServerAnswer }> {
+  if (isUrl(source)) {
+    let fetched;
     try {
-      answer = await http.httpGet(source, DIRECTORY_REQUEST_LIMITS);
+      fetched = await getAsThePhones(source);
     } catch (error) {
-      throw new UnreadableDocument(`Could not fetch ${source}: ${describe(error)}`);
-    }
-    if (answer.status !== 200) {
       throw new UnreadableDocument(
-        `${source} answered with status ${answer.status}, not 200: the phones keep their cached copy.`,
+        `Could not fetch ${source}: ${describe(error)}. ${THE_PHONES_KEEP}`,
       );
     }
-    return answer.body;
+    const { answer, server } = fetched;
+    if (answer.status !== 200) {
+      const at = server === undefined || server.redirects === 0 ? '' : ` (at ${server.finalUrl})`;
+      throw new UnreadableDocument(
+        `${source} answered with status ${answer.status}${at}, not 200: the phones keep their cached copy.`,
+      );
+    }
+    return { bytes: answer.body, server };
   }
   try {
-    return new Uint8Array(await readFile(source));
+    return { bytes: new Uint8Array(await readFile(source)) };
   } catch (error) {
     throw new UnreadableDocument(`Could not read ${source}: ${describe(error)}`);
   }
 }
 
+// What the usual network failures mean, in plain words.
+const PLAIN_WORDS: Record<string, string> = {
+  ECONNREFUSED: 'the connection was refused: no server listens at that address and port',
+  ENOTFOUND: 'no computer has that name',
+  EAI_AGAIN: 'the name could not be looked up now',
+  ECONNRESET: 'the server dropped the connection',
+  UND_ERR_SOCKET: 'the server dropped the connection',
+  ETIMEDOUT: 'the connection timed out',
+  UND_ERR_CONNECT_TIMEOUT: 'the connection timed out',
+  EHOSTUNREACH: 'that address cannot be reached from here',
+  CERT_HAS_EXPIRED: "the server's certificate has expired",
+  DEPTH_ZERO_SELF_SIGNED_CERT: "the server's certificate is signed by no one the phones trust",
+  UNABLE_TO_VERIFY_LEAF_SIGNATURE: "the server's certificate cannot be checked",
+};
+
 function describe(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   // Node's fetch hides the reason (a refused connection, say) in the error's cause.
-  const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
-  return error.message + cause;
+  const cause = error.cause instanceof Error ? error.cause : error;
+  const code = 'code' in cause ? String(cause.code) : undefined;
+  if (code !== undefined && PLAIN_WORDS[code] !== undefined)
+    return `${PLAIN_WORDS[code]} (${code})`;
+  return cause === error ? error.message : `${error.message} (${cause.message})`;
 }

@@ -1,0 +1,29 @@
+// build: a document from a spreadsheet, written whole, never one that lists nobody unless
+// asked for.
+import { resolve } from 'node:path';
+
+import { builtCandidate, compareWith, report } from './commandSteps';
+import type { Options } from './options';
+import { isEmptiness } from './problems';
+import { replaceFile } from './servedFile';
+import { readDocument } from './source';
+
+export async function build(source: string, out: string, options: Options): Promise<number> {
+  const candidate = builtCandidate((await readDocument(source)).bytes, options);
+  if (options.against !== undefined) {
+    const published = await readDocument(options.against);
+    compareWith(candidate, options.against, published.bytes, options.maxDrop);
+  }
+  const { verdict } = candidate;
+  if (verdict.problems.some(isEmptiness) && !options.allowEmpty) {
+    verdict.written = false;
+    const status = report(out, verdict, options);
+    process.stderr.write(
+      `Nothing written to ${out}: nobody would be listed on any page. Give --allow-empty to write it all the same.\n`,
+    );
+    return status;
+  }
+  await replaceFile(resolve(out), candidate.bytes);
+  verdict.written = true;
+  return report(out, verdict, options);
+}

@@ -1,0 +1,54 @@
+// Steps the commands share: a document from a table or a document file, the comparison with
+// the published one, and the report.
+import { buildDocument } from './buildDocument';
+import { compare, shrunk } from './comparison';
+import { judgeReading, type Reading, readStaffList, type Verdict } from './judge';
+import type { Options } from './options';
+import type { Places, TableProblem } from './problems';
+import { readTable } from './readTable';
+import { exitStatus, jsonReport, readableReport, styleFor } from './report';
+
+export interface Candidate {
+  bytes: Uint8Array;
+  reading: Reading;
+  verdict: Verdict;
+}
+
+/** The document a table makes, judged with the table's own problems and rows. */
+export function builtCandidate(tableBytes: Uint8Array, options: Options): Candidate {
+  const built = buildDocument(readTable(tableBytes, options.table), options.columns);
+  return judged(new TextEncoder().encode(built.text), { rows: built.rows }, built.problems);
+}
+
+/** A document as it is, judged. */
+export function judged(
+  bytes: Uint8Array,
+  places: Places = {},
+  tableProblems: TableProblem[] = [],
+): Candidate {
+  const reading = readStaffList(bytes);
+  return { bytes, reading, verdict: judgeReading(reading, places, tableProblems) };
+}
+
+/** Adds what the candidate changes against a published document, and whether it shrinks. */
+export function compareWith(
+  candidate: Candidate,
+  source: string,
+  published: Uint8Array,
+  maxDrop: number,
+): void {
+  const { reading, verdict } = candidate;
+  if (reading.refused !== null) return;
+  verdict.against = compare(source, readStaffList(published), reading.list);
+  const problem = shrunk(verdict.against, maxDrop);
+  if (problem !== null) verdict.problems.unshift(problem);
+}
+
+/** Prints the report, and for people a closing line; gives the exit status. */
+export function report(name: string, verdict: Verdict, options: Options, closing?: string): number {
+  const human = readableReport(name, verdict, styleFor(process.stdout));
+  process.stdout.write(
+    options.json ? jsonReport(verdict) : closing === undefined ? human : `${human}\n${closing}\n`,
+  );
+  return exitStatus(verdict);
+}

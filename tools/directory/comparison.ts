@@ -1,0 +1,108 @@
+// What a new document changes for the phones, against the one published now: per
+// department, who is added, who removed, whose name or phone changed; and whether the
+// listed people shrink by more than a publisher would mean to.
+import type { StaffList } from '../../src/directory/jsonUserList';
+import type { MessageItem } from '../../src/directory/staffEntries';
+import { listedPeople, type Reading } from './judge';
+import type { DirectoryProblem } from './problems';
+
+export interface Person {
+  department: string;
+  name: string;
+  phone: string;
+}
+
+export interface Change {
+  department: string;
+  before: { name: string; phone: string };
+  after: { name: string; phone: string };
+}
+
+export interface Comparison {
+  /** The document compared with. */
+  source: string;
+  /** The kind of refusal of that document, if the phones refuse it: it counts as nobody. */
+  refused: string | null;
+  added: Person[];
+  removed: Person[];
+  changed: Change[];
+  listedBefore: number;
+  listedAfter: number;
+}
+
+/** Compares the staff list to publish with the published document's. */
+export function compare(source: string, before: Reading, after: StaffList | undefined): Comparison {
+  const comparison: Comparison = {
+    source,
+    refused: before.refused?.kind ?? null,
+    added: [],
+    removed: [],
+    changed: [],
+    listedBefore: 0,
+    listedAfter: 0,
+  };
+  const people = listedPeople(before.refused === null ? before.list : []);
+  for (const [department, now] of listedPeople(after)) {
+    const was = people.get(department)!;
+    comparison.listedBefore += was.length;
+    comparison.listedAfter += now.length;
+    const person = ({ userName, phone }: MessageItem) => ({ name: userName, phone });
+    // The same person: the same name and phone, else the same name, else the same phone.
+    let left = { was, now };
+    for (const key of [
+      (item: MessageItem) => `${item.userName}\u0000${item.phone}`,
+      (item: MessageItem) => item.userName,
+      (item: MessageItem) => item.phone,
+    ]) {
+      const matched = matchBy(left.was, left.now, key);
+      for (const [before, after] of matched.pairs) {
+        if (before.userName !== after.userName || before.phone !== after.phone) {
+          comparison.changed.push({ department, before: person(before), after: person(after) });
+        }
+      }
+      left = matched;
+    }
+    comparison.removed.push(...left.was.map((item) => ({ department, ...person(item) })));
+    comparison.added.push(...left.now.map((item) => ({ department, ...person(item) })));
+  }
+  return comparison;
+}
+
+// Pairs people with the same key, each with the first one still unpaired, in document order.
+function matchBy(was: MessageItem[], now: MessageItem[], key: (item: MessageItem) => string) {
+  const waiting = new Map<string, MessageItem[]>();
+  for (const item of was) {
+    const queue = waiting.get(key(item));
+    if (queue === undefined) waiting.set(key(item), [item]);
+    else queue.push(item);
+  }
+  const pairs: [MessageItem, MessageItem][] = [];
+  const paired = new Set<MessageItem>();
+  const unpaired: MessageItem[] = [];
+  for (const item of now) {
+    const match = waiting.get(key(item))?.shift();
+    if (match === undefined) unpaired.push(item);
+    else {
+      pairs.push([match, item]);
+      paired.add(match);
+    }
+  }
+  return { pairs, was: was.filter((item) => !paired.has(item)), now: unpaired };
+}
+
+/** The problem of a directory whose listed people fall by more than maxDrop percent. */
+export function shrunk(comparison: Comparison, maxDrop: number): DirectoryProblem | null {
+  const { listedBefore, listedAfter } = comparison;
+  if (listedBefore === 0) return null;
+  const percent = ((listedBefore - listedAfter) / listedBefore) * 100;
+  if (percent <= maxDrop) return null;
+  const drop = Math.round(percent * 10) / 10;
+  return {
+    kind: 'shrunk',
+    listedBefore,
+    listedAfter,
+    drop,
+    maxDrop,
+    message: `The people listed fall from ${listedBefore} to ${listedAfter} (${drop}% fewer), more than the ${maxDrop}% allowed (--max-drop): a cut export, or the wrong file?`,
+  };
+}

@@ -1,0 +1,46 @@
+// Which encoding bytes that are not UTF-8 look like, so that a refusal can say what the file
+// is and how to save it instead.
+import iconv from 'iconv-lite';
+
+export type LooksLike = 'utf-16le' | 'utf-16be' | 'cp949';
+
+const DESCRIPTIONS: Record<LooksLike, string> = {
+  'utf-16le': 'UTF-16 (little-endian, as Excel saves "Unicode Text")',
+  'utf-16be': 'UTF-16 (big-endian)',
+  cp949: 'CP949 (as Excel and other programs on Korean Windows save text)',
+};
+
+/** The UTF-16 byte order its byte order mark gives, if it has one. */
+export function utf16ByOrderMark(bytes: Uint8Array): 'utf-16le' | 'utf-16be' | null {
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return 'utf-16le';
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return 'utf-16be';
+  return null;
+}
+
+/** The encoding the bytes most likely are, or null when they look like none we know. */
+export function looksLike(bytes: Uint8Array): LooksLike | null {
+  const marked = utf16ByOrderMark(bytes);
+  if (marked !== null) return marked;
+  // Latin letters, digits and punctuation in UTF-16 are one byte and a zero.
+  const sample = bytes.subarray(0, 4096);
+  let zerosAtEven = 0;
+  let zerosAtOdd = 0;
+  sample.forEach((byte, at) => {
+    if (byte !== 0) return;
+    if (at % 2 === 0) zerosAtEven++;
+    else zerosAtOdd++;
+  });
+  if (zerosAtOdd > sample.length / 8) return 'utf-16le';
+  if (zerosAtEven > sample.length / 8) return 'utf-16be';
+  const asCp949 = iconv.decode(Buffer.from(bytes), 'cp949');
+  return !asCp949.includes('\ufffd') && /[\uac00-\ud7a3]/.test(asCp949) ? 'cp949' : null;
+}
+
+/** A sentence that says what the bytes look like, and to save them as UTF-8. */
+export function saveAsUtf8(looks: LooksLike | null): string {
+  const what =
+    looks === null
+      ? 'They are in an encoding the tool does not know'
+      : `They look like ${DESCRIPTIONS[looks]}`;
+  return `${what}: save the file as UTF-8.`;
+}

@@ -1,0 +1,102 @@
+// The command line: its usage, and its options read into what the commands need.
+import { parseArgs } from 'node:util';
+
+import type { Columns } from './buildDocument';
+import type { Delimiter, TableOptions } from './table';
+
+export const USAGE = `Usage:
+  npm run directory -- check <document.json|URL> [--against <document.json|URL>]
+      [--max-drop PERCENT] [--json]
+  npm run directory -- build <table> --out <document.json> [--against <document.json|URL>]
+      [--max-drop PERCENT] [--allow-empty] [--json] [table options]
+  npm run directory -- publish <table|document.json> <served.json> [--force] [--allow-empty]
+      [--max-drop PERCENT] [--json] [table options]
+  npm run directory -- publish --undo <served.json> [--json]
+
+A table is a spreadsheet saved as .xlsx, or as CSV or text (UTF-8, UTF-16 with a BOM, or CP949;
+cells split by commas, semicolons or tabs). Table options:
+  --encoding utf-8|cp949   --delimiter ,|;|tab   --sheet NAME (of an .xlsx; else the first)
+  --group-column NAME   --name-column NAME   --phone-column NAME
+
+--against compares with the document published now; a fall of more than --max-drop percent
+(20) of the people listed is a problem. publish refuses a document with problems unless
+--force, and one that lists nobody unless --allow-empty; it keeps the file it replaces as
+<served.json>.previous, which --undo puts back.
+
+Exit status: 0 nothing is wrong; 1 problems; 2 the phones would refuse the document, it
+cannot be read, or nothing was written or published.`;
+
+/** A command line that means nothing: the usage follows the message. */
+export class UsageError extends Error {}
+
+export interface Options {
+  json: boolean;
+  help: boolean;
+  out?: string;
+  against?: string;
+  maxDrop: number;
+  allowEmpty: boolean;
+  force: boolean;
+  undo: boolean;
+  table: TableOptions;
+  columns: Columns;
+}
+
+const DELIMITERS: Record<string, Delimiter> = { ',': ',', ';': ';', tab: '\t', '\t': '\t' };
+
+export function parseCommandLine(argv: string[]): { positionals: string[]; options: Options } {
+  const { values, positionals } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      json: { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
+      out: { type: 'string' },
+      against: { type: 'string' },
+      'max-drop': { type: 'string', default: '20' },
+      'allow-empty': { type: 'boolean', default: false },
+      force: { type: 'boolean', default: false },
+      undo: { type: 'boolean', default: false },
+      encoding: { type: 'string' },
+      delimiter: { type: 'string' },
+      sheet: { type: 'string' },
+      'group-column': { type: 'string' },
+      'name-column': { type: 'string' },
+      'phone-column': { type: 'string' },
+    },
+  });
+  const maxDrop = Number(values['max-drop']);
+  if (!(maxDrop >= 0 && maxDrop <= 100)) {
+    throw new UsageError('--max-drop takes a percentage from 0 to 100.');
+  }
+  const { encoding, delimiter } = values;
+  if (encoding !== undefined && encoding !== 'utf-8' && encoding !== 'cp949') {
+    throw new UsageError('--encoding takes utf-8 or cp949.');
+  }
+  if (delimiter !== undefined && DELIMITERS[delimiter] === undefined) {
+    throw new UsageError('--delimiter takes , or ; or tab.');
+  }
+  return {
+    positionals,
+    options: {
+      json: values.json,
+      help: values.help,
+      out: values.out,
+      against: values.against,
+      maxDrop,
+      allowEmpty: values['allow-empty'],
+      force: values.force,
+      undo: values.undo,
+      table: {
+        encoding,
+        delimiter: delimiter === undefined ? undefined : DELIMITERS[delimiter],
+        sheet: values.sheet,
+      },
+      columns: {
+        group: values['group-column'],
+        user_name: values['name-column'],
+        phone: values['phone-column'],
+      },
+    },
+  };
+}

@@ -1,0 +1,53 @@
+// The problems for people, by kind: one line each, and one line for every set of problems
+// with the same kind and message, with their count and the first few of their places.
+import type { Problem } from './problems';
+import { visible } from './visibleText';
+
+const FIRST_PLACES = 5;
+
+/** A count as people read it: 16,667. */
+export const thousands = (n: number) => n.toLocaleString('en-US');
+
+export const counted = (n: number, noun: string) => `${thousands(n)} ${noun}${n === 1 ? '' : 's'}`;
+
+// A record's spreadsheet row when it was built from one, else its number counted from 1.
+function placeOf(problem: Problem): { noun: 'row' | 'record'; number: number } | null {
+  if ('row' in problem && problem.row !== undefined) return { noun: 'row', number: problem.row };
+  if ('index' in problem) return { noun: 'record', number: problem.index + 1 };
+  return null;
+}
+
+function groupedBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const group = groups.get(key(item));
+    if (group === undefined) groups.set(key(item), [item]);
+    else group.push(item);
+  }
+  return groups;
+}
+
+/** The lines of every problem, a heading for each kind; blank lines between kinds. */
+export function problemLines(problems: Problem[], kindStyle: (text: string) => string): string[] {
+  const lines: string[] = [];
+  for (const [kind, ofKind] of groupedBy(problems, (problem) => problem.kind)) {
+    lines.push('', kindStyle(`${kind} (${thousands(ofKind.length)})`));
+    for (const [message, same] of groupedBy(ofKind, (problem) => problem.message)) {
+      lines.push(`  ${where(same)}${message}`);
+    }
+  }
+  return lines;
+}
+
+function where(same: Problem[]): string {
+  const places = same.map(placeOf).filter((place) => place !== null);
+  if (places.length === 0) return '';
+  if (same.length === 1) {
+    const { name } = same[0] as { name?: string };
+    const who = name === undefined || name === '' ? '' : ` ${visible(name)}`;
+    return `${places[0]!.noun} ${places[0]!.number}${who}: `;
+  }
+  const first = places.slice(0, FIRST_PLACES).map((place) => thousands(place.number));
+  const more = places.length > FIRST_PLACES ? ', …' : '';
+  return `${counted(places.length, places[0]!.noun)} (${first.join(', ')}${more}): `;
+}

@@ -1,0 +1,46 @@
+// The problems a report names: of one record, of a table's rows and columns, or of the
+// directory as a whole. Record problems carry the record's index from 0, and its
+// spreadsheet row when the document was built from a table.
+import type { Miss } from './nearestDepartment';
+import type { PersonProblemKind } from './personProblems';
+
+export type RecordProblem = {
+  index: number;
+  row?: number;
+  kind: string;
+  message: string;
+  name?: string;
+} & (
+  | { kind: 'not-a-record' }
+  | ({ kind: 'no-department' } & Miss)
+  | { kind: PersonProblemKind }
+  | { kind: 'duplicate'; first: number }
+);
+
+export type TableProblem = { kind: string; message: string } & (
+  | { kind: 'ragged-row'; row: number; cells: number; expected: number }
+  | { kind: 'duplicate-column'; column: string; columns: string[] }
+);
+
+export type DirectoryProblem = { kind: string; message: string } & (
+  | { kind: 'no-users' }
+  | { kind: 'no-one-listed' }
+  | { kind: 'empty-department'; department: string }
+  | { kind: 'shrunk'; listedBefore: number; listedAfter: number; drop: number; maxDrop: number }
+);
+
+export type Problem = DirectoryProblem | TableProblem | RecordProblem;
+
+/** Where the records of a document came from: the spreadsheet rows, when it was built. */
+export interface Places {
+  rows?: readonly number[];
+}
+
+/** A record as a person finds it: its spreadsheet row, or its number counted from 1. */
+export function placeOf(index: number, places: Places): string {
+  return places.rows === undefined ? `record ${index + 1}` : `row ${places.rows[index]}`;
+}
+
+/** Problems that mean nobody would be listed on any page. */
+export const isEmptiness = (problem: Problem) =>
+  problem.kind === 'no-users' || problem.kind === 'no-one-listed';

@@ -1,0 +1,30 @@
+// Characters a person cannot see in a report, or would take for a plain space, written as
+// escapes: "이미\u200B지팀" shows where a zero-width space hides.
+
+// Controls, format characters (zero-width spaces, joiners, direction marks), Hangul fillers
+// and variation selectors.
+const SHOWING_NOTHING = String.raw`\p{Cc}\p{Cf}\u034f\u115f\u1160\u17b4\u17b5\u180b-\u180f\u3164\ufe00-\ufe0f\uffa0`;
+
+/** Characters that show as nothing. */
+export const INVISIBLE = new RegExp(`[${SHOWING_NOTHING}]`, 'gu');
+
+// The invisible ones, and every space or line break, the plain space included (kept as it is).
+const HIDDEN = new RegExp(`[${SHOWING_NOTHING}\\p{Z}]`, 'gu');
+const SHORT: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+function escape(character: string): string {
+  const code = character.codePointAt(0)!;
+  const hex = code.toString(16).toUpperCase();
+  if (SHORT[character] !== undefined) return SHORT[character];
+  return code > 0xffff ? `\\u{${hex}}` : `\\u${hex.padStart(4, '0')}`;
+}
+
+/** The text with every hidden character but the plain space written as an escape. */
+export function visible(text: string): string {
+  return text.replace(HIDDEN, (character) => (character === ' ' ? ' ' : escape(character)));
+}
+
+/** The text in double quotes, as in JSON, with its hidden characters escaped. */
+export function quoted(text: string): string {
+  return `"${visible(text.replace(/["\\]/g, (character) => `\\${character}`))}"`;
+}

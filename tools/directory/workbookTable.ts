@@ -1,0 +1,40 @@
+// A spreadsheet saved as a workbook (.xlsx): one sheet's rows, each cell the text the
+// spreadsheet shows for it, as it would write it into a CSV export.
+import * as XLSX from '@e965/xlsx';
+
+import { type TableRow, UnusableTable } from './table';
+
+const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
+
+/** Whether the bytes are a workbook (a zip file, as .xlsx is), whatever the file's name. */
+export const isWorkbook = (bytes: Uint8Array) =>
+  ZIP_SIGNATURE.every((byte, at) => bytes[at] === byte);
+
+/** The rows of the named sheet, or of the first one. */
+export function workbookRows(bytes: Uint8Array, sheetName?: string): TableRow[] {
+  let workbook;
+  try {
+    workbook = XLSX.read(bytes, { type: 'array' });
+  } catch (error) {
+    throw new UnusableTable(
+      `The workbook cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  const name = sheetName ?? workbook.SheetNames[0];
+  const sheet = name === undefined ? undefined : workbook.Sheets[name];
+  if (sheet === undefined) {
+    const names = workbook.SheetNames.map((sheet) => `"${sheet}"`).join(', ');
+    throw new UnusableTable(
+      `The workbook has no sheet "${name}" (its sheets: ${names}); name one with --sheet.`,
+    );
+  }
+  if (sheet['!ref'] === undefined) return [];
+  const first = XLSX.utils.decode_range(sheet['!ref']).s.r + 1;
+  const rows = XLSX.utils.sheet_to_json<string[]>(sheet, {
+    header: 1,
+    raw: false,
+    defval: '',
+    blankrows: true,
+  });
+  return rows.map((cells, at) => ({ number: first + at, cells }));
+}
