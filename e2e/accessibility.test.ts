@@ -96,6 +96,10 @@ test.describe('accessibility of the web app', () => {
     await departmentButton(page, 'Pelko팀').click();
     await expect(page.getByText(TEXTS.pelkoHeading)).toBeVisible();
     await expectLandmarks('department page');
+    await expect(
+      page.getByRole('heading', { level: 1, name: TEXTS.departmentTitle }),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: TEXTS.pelkoHeading })).toBeVisible();
     const items = page.getByRole('main').getByRole('list').getByRole('listitem');
     const pelko = membersOf('Pelko팀');
     // The heading's row, then one per person, each keeping its call button's name.

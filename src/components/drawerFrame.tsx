@@ -1,11 +1,23 @@
 // A screen frame with an app bar whose menu control opens a side drawer from the leading
-// edge. The drawer's open state lives here; a parent reaches it through the ref.
+// edge. The drawer's open state lives here; a parent reaches it through the ref. The open
+// drawer is modal: focus moves into it, the keyboard stays in it, Escape closes it, focus
+// goes back to what opened it, and the screen reader does not read what lies behind.
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, type Ref, useCallback, useImperativeHandle, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
+import { focus } from '../platform/focus';
+import { AppBarTitle, GROWING_APP_BAR } from './appBarTitle';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
 import { TEXTS } from './texts';
 
@@ -36,7 +48,22 @@ export function DrawerFrame({
   children,
 }: Props) {
   const [open, setOpen] = useState(false);
+  const drawer = useRef<View>(null);
   useImperativeHandle(ref, () => ({ openDrawer: () => setOpen(true) }), []);
+  useEffect(() => {
+    if (!open) return;
+    const giveBack = focus.remember();
+    focus.moveToFirstControl(drawer.current);
+    return giveBack;
+  }, [open]);
+  // The keyboard is held only while this screen is on top: a page pushed over the open
+  // drawer has its own controls.
+  useFocusEffect(
+    useCallback(() => {
+      if (!open) return;
+      return focus.holdWithin(drawer.current, () => setOpen(false));
+    }, [open]),
+  );
   // The system back control closes an open drawer, but only while this screen is on top:
   // over a pushed page it goes back from that page.
   useFocusEffect(
@@ -57,14 +84,14 @@ export function DrawerFrame({
       renderDrawerContent={() => (
         // The browser keeps a closed drawer on the page, only moved aside: hide it from
         // assistive technology until it opens.
-        <View style={styles.frame} aria-hidden={!open} role="navigation">
+        <View ref={drawer} style={styles.frame} aria-hidden={!open} role="navigation">
           {drawerContent(open)}
         </View>
       )}
     >
-      <View style={styles.frame}>
+      <View style={styles.frame} aria-hidden={open}>
         {/* Landmarks, so that a screen reader can jump between the bar and the content. */}
-        <Appbar.Header style={styles.flatBar} role="banner">
+        <Appbar.Header style={[styles.flatBar, GROWING_APP_BAR]} role="banner">
           <Appbar.Action
             icon="menu"
             accessibilityLabel={TEXTS.openMenu}
@@ -72,7 +99,7 @@ export function DrawerFrame({
             style={iconButtonStyles.touchTarget}
             onPress={() => setOpen(true)}
           />
-          <Appbar.Content title={title} style={styles.centred} titleStyle={styles.title} />
+          <AppBarTitle title={title} focusOnOpen={false} style={styles.centred} />
           {trailingAction}
         </Appbar.Header>
         <View style={styles.frame} role="main">
@@ -90,6 +117,4 @@ const styles = StyleSheet.create({
   // Paper sets the title 8 after the menu control; as much before the trailing action keeps it
   // in the middle of the bar.
   centred: { alignItems: 'center', marginRight: 8 },
-  // Bold at 20 counts as large text, which white on the theme's blue is legible enough for.
-  title: { fontWeight: 'bold' },
 });

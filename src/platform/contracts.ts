@@ -56,3 +56,16 @@ export interface DebugLog {
 
 /** The error of a platform that has no documents directory. */
 export const NO_DOCUMENTS_DIRECTORY = 'Unable to get application documents directory';
+
+/** Where keyboard and screen-reader focus goes when pages open and close. */
+export interface Focus {
+  /** Moves focus to a rendered element (a ref's current value); nothing for null. */
+  moveTo(element: unknown): void;
+  /** What has focus now, as a function that gives focus back to it. */
+  remember(): () => void;
+  /** Moves focus to the first control inside a rendered container. */
+  moveToFirstControl(container: unknown): void;
+  /** Keeps the keyboard inside a container that covers the screen, Escape calling back;
+   * returns what lets go. */
+  holdWithin(container: unknown, onEscape: () => void): () => void;
+}

@@ -1,17 +1,20 @@
 // The home screen: the six departments as buttons over the background picture and as rows
 // of the side drawer; each opens that department's page. The app bar's magnifier opens search,
 // and a line under the buttons says how current the staff list is.
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, List, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Button, FAB, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOURS } from '../components/colours';
 import { type DrawerControl, DrawerFrame } from '../components/drawerFrame';
 import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
 import { TEXTS } from '../components/texts';
+import { Tooltip } from '../components/tooltip';
 import { DEPARTMENT_LABELS } from '../directory/departments';
+import { focus } from '../platform/focus';
 import type { RootStackParamList } from './routes';
 import { StatusLine } from './statusLine';
 
@@ -27,7 +30,19 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 export function MyHomePage({ navigation }: Props) {
   const frameKey = useRef<DrawerControl>(null);
   const insets = useSafeAreaInsets();
-  const openDepartment = (label: string) => navigation.push('Department', { label });
+  // Going back returns focus to the control that opened the page.
+  const giveFocusBack = useRef<() => void>(() => {});
+  useFocusEffect(
+    useCallback(() => {
+      giveFocusBack.current();
+      giveFocusBack.current = () => {};
+    }, []),
+  );
+  const open = (...page: Parameters<typeof navigation.push>) => {
+    giveFocusBack.current = focus.remember();
+    navigation.push(...page);
+  };
+  const openDepartment = (label: string) => open('Department', { label });
   return (
     <DrawerFrame
       ref={frameKey}
@@ -38,12 +53,16 @@ export function MyHomePage({ navigation }: Props) {
           accessibilityLabel={TEXTS.search}
           containerColor={TRANSPARENT}
           style={iconButtonStyles.touchTarget}
-          onPress={() => navigation.push('Search')}
+          onPress={() => open('Search')}
         />
       }
       drawerContent={(open) => <DepartmentDrawer open={open} onChoose={openDepartment} />}
       floatingButton={
-        <Tooltip title={TEXTS.floatingButton}>
+        <Tooltip
+          title={TEXTS.floatingButton}
+          bottom={16 + insets.bottom + 56 + 8}
+          end={16 + insets.right}
+        >
           <FAB
             icon="note-outline"
             accessibilityLabel={TEXTS.floatingButton}

@@ -6,6 +6,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBarTitle, GROWING_APP_BAR } from '../components/appBarTitle';
 import { BackControl } from '../components/backControl';
 import { TEXTS } from '../components/texts';
 import { json_user_list } from '../directory/jsonUserList';
@@ -31,9 +32,9 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <Appbar.Header role="banner">
+      <Appbar.Header role="banner" style={GROWING_APP_BAR}>
         <BackControl onPress={() => navigation.goBack()} />
-        <Appbar.Content title={TEXTS.departmentTitle} titleStyle={styles.appBarTitle} />
+        <AppBarTitle title={TEXTS.departmentTitle} focusOnOpen />
       </Appbar.Header>
       <View style={styles.page} role="main">
         {/* A list, row by row, so that a screen reader announces how many there are. */}
@@ -79,7 +80,7 @@ const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
 function HeadingRow({ entry }: { entry: HeadingItem }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, styles.heading]} role="heading" numberOfLines={1}>
+      <Text style={[styles.title, styles.heading]} role="heading" aria-level={2} numberOfLines={1}>
         {entry.heading}
       </Text>
     </View>
@@ -88,8 +89,6 @@ function HeadingRow({ entry }: { entry: HeadingItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Bold at 20 counts as large text, which white on the theme's blue is legible enough for.
-  appBarTitle: { fontWeight: 'bold' },
   row: {
     height: HEADING_ROW_HEIGHT,
     paddingHorizontal: 16,
