@@ -13,7 +13,7 @@ export function departmentTable(departments: Record<string, number>): string[] {
 }
 
 /** The columns a text takes in a terminal: Hangul and other wide characters take two. */
-export function displayWidth(text: string): number {
+function displayWidth(text: string): number {
   let width = 0;
   for (const character of text) {
     const code = character.codePointAt(0)!;

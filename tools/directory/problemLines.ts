@@ -11,7 +11,7 @@ export const thousands = (n: number) => n.toLocaleString('en-US');
 export const counted = (n: number, noun: string) => `${thousands(n)} ${noun}${n === 1 ? '' : 's'}`;
 
 // A record's spreadsheet row when it was built from one, else its number counted from 1.
-function placeOf(problem: Problem): { noun: 'row' | 'record'; number: number } | null {
+function numberOf(problem: Problem): { noun: 'row' | 'record'; number: number } | null {
   if ('row' in problem && problem.row !== undefined) return { noun: 'row', number: problem.row };
   if ('index' in problem) return { noun: 'record', number: problem.index + 1 };
   return null;
@@ -40,7 +40,7 @@ export function problemLines(problems: Problem[], kindStyle: (text: string) => s
 }
 
 function where(same: Problem[]): string {
-  const places = same.map(placeOf).filter((place) => place !== null);
+  const places = same.map(numberOf).filter((place) => place !== null);
   if (places.length === 0) return '';
   if (same.length === 1) {
     const { name } = same[0] as { name?: string };

@@ -8,7 +8,7 @@ export class UnreadableDocument extends Error {}
 
 const THE_PHONES_KEEP = 'The phones would fail the same way and keep showing their cached copy.';
 
-export const isUrl = (source: string) => /^https?:\/\//i.test(source);
+const isUrl = (source: string) => /^https?:\/\//i.test(source);
 
 /** The bytes of a file, or of a 200 answer at an http:// or https:// address. */
 export async function readDocument(

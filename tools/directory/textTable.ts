@@ -28,7 +28,7 @@ export function decodeTable(bytes: Uint8Array, forced?: Encoding): string {
 const DELIMITERS: Delimiter[] = [',', ';', '\t'];
 
 /** The delimiter the header line uses most, outside quotes; a comma when it uses none. */
-export function detectDelimiter(text: string): Delimiter {
+function detectDelimiter(text: string): Delimiter {
   const counts = new Map<string, number>();
   let quoted = false;
   for (const character of text) {
