@@ -2,7 +2,7 @@ import { TEXTS } from '../src/components/texts';
 import { DEPARTMENT_LABELS } from '../src/directory/departments';
 import { expect, test } from './fixtures';
 import {
-  cacheFileSize,
+  closeOnceCached,
   departmentButton,
   directoryArrived,
   drawerHeader,
@@ -10,7 +10,7 @@ import {
   openUntilListed,
   watchNavigations,
 } from './pageHelpers';
-import { membersOf, SAMPLE } from './webApp';
+import { membersOf } from './webApp';
 
 test.describe('the web app in Chromium', () => {
   test('goes home → department with the sample staff → back', async ({ openApp }) => {
@@ -112,10 +112,7 @@ test.describe('the web app in Chromium', () => {
     openApp,
     webApp,
   }) => {
-    const first = await openApp();
-    // The write runs on after its log line: closing the page before it commits would lose it.
-    await expect.poll(() => cacheFileSize(first.page)).toBe(SAMPLE.length);
-    await first.page.close();
+    await closeOnceCached((await openApp()).page);
     const person = membersOf('경영기획팀')[0]!;
     for (const outage of ['server gone', 'status 404'] as const) {
       if (outage === 'server gone') webApp.answer.unreachable = true;

@@ -9,8 +9,8 @@ import { TEXTS } from '../src/components/texts';
 import { DIRECTORY_PATH } from '../src/directory/directoryAddress';
 import { E2E_DIST } from './exportWebApp';
 import { expect, test } from './fixtures';
-import { cacheFileSize, openUntilListed } from './pageHelpers';
-import { membersOf, SAMPLE } from './webApp';
+import { closeOnceCached, openUntilListed } from './pageHelpers';
+import { membersOf } from './webApp';
 
 // Resolves once the page's service worker is active, and its files are cached.
 const workerReady = (page: Page) =>
@@ -46,8 +46,7 @@ test.describe('the browser build as an installed app', () => {
   }) => {
     const first = await openApp();
     await workerReady(first.page);
-    await expect.poll(() => cacheFileSize(first.page)).toBe(SAMPLE.length);
-    await first.page.close();
+    await closeOnceCached(first.page);
     await webApp.stopSite();
     const { page } = await openApp();
     await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();

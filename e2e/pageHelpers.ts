@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { TEXTS } from '../src/components/texts';
+import { SAMPLE } from './webApp';
 
 // The debug log of a page, collected from the start.
 export function collectLog(page: Page): string[] {
@@ -46,6 +47,13 @@ export async function watchNavigations(page: Page): Promise<string[]> {
   await session.send('Page.enable');
   session.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
   return urls;
+}
+
+/** Waits until the page's cache file holds the whole sample directory, then closes the page:
+ * the write runs on after its log line, and closing the page before it commits would lose it. */
+export async function closeOnceCached(page: Page): Promise<void> {
+  await expect.poll(() => cacheFileSize(page)).toBe(SAMPLE.length);
+  await page.close();
 }
 
 // Bytes of the app's cache file in the page's private file system; 0 while there is none.

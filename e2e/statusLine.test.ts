@@ -3,8 +3,7 @@
 import { TEXTS } from '../src/components/texts';
 import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { cacheFileSize, departmentButton } from './pageHelpers';
-import { SAMPLE } from './webApp';
+import { closeOnceCached, departmentButton } from './pageHelpers';
 
 const NEW_STAFF = Buffer.from(
   JSON.stringify({ users: [{ group: '연구소', user_name: '새 직원', phone: '010-0000-0001' }] }),
@@ -15,9 +14,7 @@ test.describe('the status line', () => {
     openApp,
     webApp,
   }) => {
-    const first = await openApp();
-    await expect.poll(() => cacheFileSize(first.page)).toBe(SAMPLE.length);
-    await first.page.close();
+    await closeOnceCached((await openApp()).page);
     webApp.answer.unreachable = true;
     const { page } = await openApp();
     const line = page.getByTestId('status-line');
