@@ -4,8 +4,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, List, Text, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, FAB, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOURS } from '../components/colours';
@@ -15,14 +15,8 @@ import { TEXTS } from '../components/texts';
 import { Tooltip } from '../components/tooltip';
 import { DEPARTMENT_LABELS } from '../directory/departments';
 import { focus } from '../platform/focus';
+import { HomeBody } from './homeBody';
 import type { RootStackParamList } from './routes';
-import { StatusLine } from './statusLine';
-
-const BUTTON_ROWS = [
-  DEPARTMENT_LABELS.slice(0, 2),
-  DEPARTMENT_LABELS.slice(2, 4),
-  DEPARTMENT_LABELS.slice(4, 6),
-];
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -73,38 +67,7 @@ export function MyHomePage({ navigation }: Props) {
         </Tooltip>
       }
     >
-      <ImageBackground
-        source={require('../../assets/images/korvane.jpg')}
-        resizeMode="cover"
-        style={styles.body}
-        // Without a size of its own, the browser draws the picture at its natural size.
-        imageStyle={styles.picture}
-      >
-        <View style={styles.buttonBlock} testID="department-buttons">
-          {BUTTON_ROWS.map((row) => (
-            <View key={row.join()} style={styles.buttonRow}>
-              {row.map((label) => (
-                <Button
-                  key={label}
-                  style={styles.button}
-                  mode="contained"
-                  uppercase={false}
-                  // A darker blue, so that white 17-point labels stay legible on it.
-                  buttonColor={COLOURS.primaryDark}
-                  contentStyle={styles.buttonContent}
-                  labelStyle={styles.buttonLabel}
-                  onPress={() => openDepartment(label)}
-                >
-                  {label}
-                </Button>
-              ))}
-            </View>
-          ))}
-          <View style={styles.statusLine}>
-            <StatusLine />
-          </View>
-        </View>
-      </ImageBackground>
+      <HomeBody onChoose={openDepartment} />
     </DrawerFrame>
   );
 }
@@ -136,20 +99,8 @@ function DepartmentDrawer({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
-  // Three rows of two equal columns, inset from both sides alike.
-  buttonBlock: { position: 'absolute', top: '56%', start: 24, end: 24, gap: 12 },
-  buttonRow: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
-  buttonContent: { height: 48 },
-  // A narrower margin than Paper's 16, so that "솔루션사업본부" at 17 fits a 360-wide phone.
-  buttonLabel: { fontSize: 17, marginHorizontal: 8 },
   drawerHeader: { height: 140, justifyContent: 'flex-end', padding: 16 },
   // Large text (bold 20), legible in white on the theme's blue.
   drawerHeaderText: { color: COLOURS.onPrimary, fontSize: 20, fontWeight: 'bold' },
   fab: { position: 'absolute' },
-  // Ends short of the floating button's column (16 + 56 from the edge, and 16 more), so that
-  // however short the screen, the line never runs under it.
-  statusLine: { marginEnd: 16 + 56 + 16 - 24 },
 });

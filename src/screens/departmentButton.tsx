@@ -1,0 +1,85 @@
+// A department's button on the home screen, drawn as Paper's contained Material 2 button is
+// (surface, shadow that lifts while pressed, ripple, label font), except that its label wraps
+// onto more lines when the text is large: Paper's own button keeps its label to one line and
+// cuts the rest.
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { type MD2Theme, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { COLOURS } from '../components/colours';
+
+// Paper's resting and pressed elevations of a contained button, and its lift's durations.
+const RESTING = 2;
+const PRESSED = 8;
+const LIFT_MS = 200;
+const SETTLE_MS = 150;
+
+/** The label's size and its margin on either side, which the grid's fit depends on. */
+export const LABEL_FONT_SIZE = 17;
+export const LABEL_MARGIN = 8;
+export const LABEL_LETTER_SPACING = 1;
+
+interface Props {
+  label: string;
+  onPress: () => void;
+}
+
+/** A contained button whose label is never cut: it wraps, and the button grows taller. */
+export function DepartmentButton({ label, onPress }: Props) {
+  const { roundness, fonts, animation } = useTheme<MD2Theme>();
+  const [elevation] = useState(() => new Animated.Value(RESTING));
+  const lift = (toValue: number, duration: number) =>
+    Animated.timing(elevation, {
+      toValue,
+      duration: duration * animation.scale,
+      useNativeDriver: false,
+    }).start();
+  return (
+    <Surface style={[styles.button, { borderRadius: roundness, elevation }]}>
+      <TouchableRipple
+        borderless
+        accessibilityRole="button"
+        rippleColor={RIPPLE}
+        style={{ borderRadius: roundness }}
+        onPress={onPress}
+        onPressIn={() => lift(PRESSED, LIFT_MS)}
+        onPressOut={() => lift(RESTING, SETTLE_MS)}
+      >
+        <View style={styles.content}>
+          <Text selectable={false} style={[styles.label, fonts.medium, styles.labelLook]}>
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+// The label's white at 12%, as Paper ripples a contained button.
+const RIPPLE = `${COLOURS.onPrimary}1F`;
+
+const styles = StyleSheet.create({
+  // A darker blue than the theme's, so that white 17-point labels stay legible on it.
+  button: {
+    flex: 1,
+    minWidth: 64,
+    borderStyle: 'solid',
+    borderWidth: 0,
+    borderColor: 'transparent',
+    backgroundColor: COLOURS.primaryDark,
+  },
+  // 48 high at normal sizes, taller when the label needs more lines.
+  content: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { textAlign: 'center', marginVertical: 9, letterSpacing: LABEL_LETTER_SPACING },
+  // A narrower margin than Paper's 16, so that "솔루션사업본부" at 17 fits a 360-wide phone.
+  labelLook: {
+    color: COLOURS.onPrimary,
+    fontSize: LABEL_FONT_SIZE,
+    marginHorizontal: LABEL_MARGIN,
+  },
+});
