@@ -9,6 +9,7 @@ import { TEXTS } from '../components/texts';
 import type { MessageItem } from '../directory/staffEntries';
 import { reportFailure } from '../platform/errorReporter';
 import { urlLauncher } from '../platform/urlLauncher';
+import { estimatedRowHeight } from './rowHeights';
 
 /** Hands a "tel:" address to the dialer, or throws "Could not launch …". */
 export async function _makePhoneCall(address: string): Promise<void> {
@@ -16,10 +17,19 @@ export async function _makePhoneCall(address: string): Promise<void> {
   await urlLauncher.openUrl(address);
 }
 
-// Fixed heights, so that a list knows its whole length without measuring.
-/** The height of a person's row, with and without a department line. */
-export const PERSON_ROW_HEIGHT = 72;
-export const PERSON_ROW_WITH_DEPARTMENT_HEIGHT = 88;
+// The Material heights of a two-line and a three-line row at normal sizes; taller when large
+// text wraps the name or the phone, which then keep 8 above and below.
+const TWO_LINE_HEIGHT = 72;
+const THREE_LINE_HEIGHT = 88;
+const PADDING = 8;
+const TITLE_SIZE = 16;
+const SUBTITLE_SIZE = 14;
+
+/** The height a list assumes for a person's row before it is measured. */
+export const personRowHeight = (fontScale: number, withDepartment: boolean) =>
+  withDepartment
+    ? estimatedRowHeight(THREE_LINE_HEIGHT, PADDING, TITLE_SIZE + 2 * SUBTITLE_SIZE, fontScale)
+    : estimatedRowHeight(TWO_LINE_HEIGHT, PADDING, TITLE_SIZE + SUBTITLE_SIZE, fontScale);
 
 // A plain view, not a pressable list item: only the phone button reacts to a tap.
 /** A person's row; the department line only where the page does not already say it. */
@@ -29,17 +39,9 @@ export function PersonRow({ entry, department }: { entry: MessageItem; departmen
   return (
     <View style={[styles.row, department !== undefined && styles.withDepartment]}>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {userName}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {phone}
-        </Text>
-        {department !== undefined && (
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {department}
-          </Text>
-        )}
+        <Text style={styles.title}>{userName}</Text>
+        <Text style={styles.subtitle}>{phone}</Text>
+        {department !== undefined && <Text style={styles.subtitle}>{department}</Text>}
       </View>
       <IconButton
         icon="phone"
@@ -55,14 +57,15 @@ export function PersonRow({ entry, department }: { entry: MessageItem; departmen
 const styles = StyleSheet.create({
   // The list row's own inset plus 30 on the left.
   row: {
-    height: PERSON_ROW_HEIGHT,
+    minHeight: TWO_LINE_HEIGHT,
+    paddingVertical: PADDING,
     paddingLeft: 16 + 30,
     paddingRight: 4,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  withDepartment: { height: PERSON_ROW_WITH_DEPARTMENT_HEIGHT },
+  withDepartment: { minHeight: THREE_LINE_HEIGHT },
   texts: { flex: 1 },
-  title: { fontSize: 16 },
-  subtitle: { fontSize: 14, color: COLOURS.secondaryText },
+  title: { fontSize: TITLE_SIZE },
+  subtitle: { fontSize: SUBTITLE_SIZE, color: COLOURS.secondaryText },
 });

@@ -1,11 +1,13 @@
 // The people a search found, as a list built row by row as it scrolls: a search may find
-// every one of a hundred thousand people.
-import { FlatList, type ListRenderItem } from 'react-native';
+// every one of a hundred thousand people. The list is told every row's height, as measured or
+// assumed until then: large text may wrap a row.
+import { FlatList, type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import type { SearchIndex } from '../directory/search/searchIndex';
 import { MessageItem } from '../directory/staffEntries';
 import { ListItemCell } from './listItemCell';
-import { PERSON_ROW_WITH_DEPARTMENT_HEIGHT, PersonRow } from './personRow';
+import { PersonRow, personRowHeight } from './personRow';
+import { useRowHeights } from './rowHeights';
 
 interface Props {
   index: SearchIndex;
@@ -25,13 +27,17 @@ export function SearchResults({ index, people, bottomInset }: Props) {
       />
     );
   };
+  const { fontScale } = useWindowDimensions();
+  const row = personRowHeight(fontScale, true);
+  const rows = useRowHeights(people, { first: row, rest: row }, renderPerson);
   return (
     <FlatList
       role="list"
       data={people}
-      renderItem={renderPerson}
       keyExtractor={rowKey}
-      getItemLayout={rowLayout}
+      renderItem={rows.renderItem}
+      getItemLayout={rows.getItemLayout}
+      extraData={rows.extraData}
       CellRendererComponent={ListItemCell}
       // A tap on a call button calls at once, even while the keyboard is up.
       keyboardShouldPersistTaps="handled"
@@ -42,9 +48,3 @@ export function SearchResults({ index, people, bottomInset }: Props) {
 }
 
 const rowKey = (_person: number, row: number) => String(row);
-
-const rowLayout = (_data: ArrayLike<number> | null | undefined, row: number) => ({
-  length: PERSON_ROW_WITH_DEPARTMENT_HEIGHT,
-  offset: row * PERSON_ROW_WITH_DEPARTMENT_HEIGHT,
-  index: row,
-});

@@ -2,7 +2,7 @@
 // a button that hands "tel:" and the phone text to the dialer.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,8 +17,9 @@ import {
   MessageItem,
 } from '../directory/staffEntries';
 import { ListItemCell } from './listItemCell';
-import { PERSON_ROW_HEIGHT, PersonRow } from './personRow';
+import { PersonRow, personRowHeight } from './personRow';
 import type { RootStackParamList } from './routes';
+import { estimatedRowHeight, type RowEstimate, useRowHeights } from './rowHeights';
 
 // The call action belongs with the department page; its row is shared with search.
 export { _makePhoneCall } from './personRow';
@@ -30,6 +31,8 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   // Computed once per page from the list of this moment; a later publish does not change it.
   const [items] = useState(() => departmentEntries(route.params.label, json_user_list));
   const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const rows = useRowHeights(items, rowEstimate(items, fontScale), renderEntry);
   return (
     <View style={styles.page}>
       <Appbar.Header role="banner" style={GROWING_APP_BAR}>
@@ -41,9 +44,10 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
         <FlatList
           role="list"
           data={items}
-          renderItem={renderEntry}
           keyExtractor={entryKey}
-          getItemLayout={rowLayout}
+          renderItem={rows.renderItem}
+          getItemLayout={rows.getItemLayout}
+          extraData={rows.extraData}
           CellRendererComponent={ListItemCell}
           // The last row scrolls clear of the navigation bar or home indicator.
           contentContainerStyle={{ paddingBottom: insets.bottom }}
@@ -55,19 +59,13 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
 
 const entryKey = (_item: ListsItem, index: number) => String(index);
 
-// Rows have fixed heights, so that the list knows its whole length without measuring: a
-// department of any size scrolls straight to its end.
-const HEADING_ROW_HEIGHT = 56;
-
-const rowHeight = (item: ListsItem | undefined) =>
-  item === undefined ? 0 : item instanceof HeadingItem ? HEADING_ROW_HEIGHT : PERSON_ROW_HEIGHT;
-
-// Only the first entry can be a heading; every later row is a person.
-function rowLayout(data: ArrayLike<ListsItem> | null | undefined, index: number) {
-  const first = rowHeight(data?.[0]);
-  return index === 0
-    ? { length: first, offset: 0, index }
-    : { length: PERSON_ROW_HEIGHT, offset: first + (index - 1) * PERSON_ROW_HEIGHT, index };
+// Rows are as tall as their text: large text may wrap a long name or phone. The list is told
+// every row's height, as measured or assumed until then, so that it builds only the rows near
+// view and scrolls straight to any point, however long the department.
+function rowEstimate(items: ListsItem[], fontScale: number): RowEstimate {
+  const person = personRowHeight(fontScale, false);
+  const heading = estimatedRowHeight(HEADING_ROW_HEIGHT, PADDING, TITLE_SIZE, fontScale);
+  return { first: items[0] instanceof HeadingItem ? heading : person, rest: person };
 }
 
 const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
@@ -80,21 +78,27 @@ const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
 function HeadingRow({ entry }: { entry: HeadingItem }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, styles.heading]} role="heading" aria-level={2} numberOfLines={1}>
+      <Text style={[styles.title, styles.heading]} role="heading" aria-level={2}>
         {entry.heading}
       </Text>
     </View>
   );
 }
 
+// 56 high at normal sizes, taller when large text wraps the heading.
+const HEADING_ROW_HEIGHT = 56;
+const PADDING = 8;
+const TITLE_SIZE = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   row: {
-    height: HEADING_ROW_HEIGHT,
+    minHeight: HEADING_ROW_HEIGHT,
+    paddingVertical: PADDING,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { fontSize: 16 },
+  title: { fontSize: TITLE_SIZE },
   heading: { fontWeight: '700' },
 });

@@ -1,0 +1,40 @@
+import * as fc from 'fast-check';
+
+import { RowHeights } from './rowHeights';
+
+describe('row heights', () => {
+  it('places every row after the sum of the rows above it, as measured or assumed', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 60 }),
+        fc.array(fc.tuple(fc.nat(80), fc.integer({ min: 0, max: 300 })), { maxLength: 40 }),
+        (count, measurements) => {
+          const estimate = { first: 56, rest: 72 };
+          const heights = new RowHeights(count, estimate);
+          const known = Array.from({ length: count }, (_, row) =>
+            row === 0 ? estimate.first : estimate.rest,
+          );
+          for (const [row, height] of measurements) {
+            heights.measure(row, height);
+            // Rows past the end, and rows of no height (not on screen), are no measure.
+            if (row < count && height > 0) known[row] = height;
+          }
+          let offset = 0;
+          for (let row = 0; row < count; row++) {
+            expect(heights.layout(row)).toEqual({ index: row, offset, length: known[row] });
+            offset += known[row]!;
+          }
+        },
+      ),
+    );
+  });
+
+  it('tells whether a measure changed what the list assumed', () => {
+    const heights = new RowHeights(3, { first: 72, rest: 72 });
+    expect(heights.measure(1, 72)).toBe(false);
+    expect(heights.measure(1, 96)).toBe(true);
+    expect(heights.measure(1, 96)).toBe(false);
+    expect(heights.measure(1, 72)).toBe(true);
+    expect(heights.layout(2).offset).toBe(144);
+  });
+});
