@@ -1,129 +1,137 @@
-// The browser build's start: the bytes a first visit downloads from the app's server, and the
-// time from navigation to the six department buttons, in Chromium with the CPU slowed 4×
-// (about a mid-range phone), against a bare Expo web export of one text, built here with the
-// same react-native-web. Runs alternate between the two; a repeat start is served by the
-// service worker.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { Browser, Page } from '@playwright/test';
+// The browser build's start in Chromium with the CPU slowed 4× (about a mid-range phone): the
+// first paint of the six department buttons, and a press made as soon as they are painted until
+// the department page shows, each against a bare Expo web export built here, alternating, every
+// start in a browser context of its own (no worker, no HTTP cache). Times are the page's own,
+// from navigation, seen by an observer installed before it (paintMoments.ts).
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { startStaticServer } from '../dev/staticServer';
 import { PHONE } from '../e2e/webApp';
-import type { BenchApp } from './benchApp';
+import { TEXTS } from '../src/components/texts';
+import {
+  BARE_PRESSABLE,
+  BARE_SECOND_VIEW,
+  BARE_TEXT,
+  type BareExport,
+  exportBarePressable,
+  exportBareText,
+} from './bareStack';
 import { type Comparison, interleave, median } from './measure';
+import { type Mark, type Moment, PRESS, watchMoments } from './paintMoments';
 
-const ROOT = join(__dirname, '..');
 const CPU_SLOWDOWN = 4;
-const REPEAT_STARTS = 5;
-const BARE_TEXT = 'Bare stack';
+const ROUNDS = 8;
 
-export interface StartFigures {
-  firstVisitBytes: number;
-  coldStart: Comparison;
-  repeatStartMs: number;
+export const SIX_BUTTONS: Mark = {
+  name: 'buttons',
+  selector: '[data-testid="department-buttons"] [role="button"]',
+  count: 6,
+};
+const DEPARTMENT_PAGE: Mark = {
+  name: 'opened',
+  selector: '[role="heading"]',
+  text: TEXTS.departmentTitle,
+};
+
+export interface ColdStartFigures {
+  buttonsPainted: Comparison;
+  pressToOpen: Comparison;
+  // Medians of how long after the paint the press was made: near 0 when it was made at once.
+  pressAfterPaint: { subject: number; baseline: number };
 }
 
-// A one-screen Expo app showing one text, exported for the web from a temporary folder.
-function exportBareStack(): { dist: string; remove(): void } {
-  const folder = mkdtempSync(join(tmpdir(), 'bare-stack-'));
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'bare-stack', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { output: 'single' } } }),
-    'babel.config.js':
-      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
-    'metro.config.js': [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(ROOT)}];`,
-      'module.exports = config;',
-    ].join('\n'),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      `registerRootComponent(() => <Text>${BARE_TEXT}</Text>);`,
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
-  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'));
-  const dist = join(folder, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  return { dist, remove: () => rmSync(folder, { recursive: true, force: true }) };
-}
-
-// Milliseconds from navigation until the condition holds, measured by the page's own clock.
-async function startTime(page: Page, url: string, shown: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (condition) => (new Function(`return ${condition}`)() ? performance.now() : false),
-    shown,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-const SIX_BUTTONS = `document.querySelectorAll('[data-testid="department-buttons"] [role="button"]').length === 6`;
-const BARE_SHOWN = `document.body.innerText.includes(${JSON.stringify(BARE_TEXT)})`;
-
-async function slowDown(page: Page): Promise<Page> {
+export async function slowDown(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return session;
 }
 
-const slowPage = async (browser: Browser) =>
-  slowDown(await (await browser.newContext({ viewport: PHONE })).newPage());
+/** Milliseconds from navigation until the mark is painted. */
+export async function paintedAt(page: Page, url: string, mark: Mark): Promise<number> {
+  const reached = await watchMoments(page, [mark]);
+  await page.goto(url, { waitUntil: 'commit' });
+  return (await reached(mark.name)).at;
+}
 
-export async function startFigures(app: BenchApp): Promise<StartFigures> {
-  const bare = exportBareStack();
-  const bareSite = await startStaticServer(bare.dist);
+// A user's press: a real mouse press through the browser's input queue, both halves sent at
+// once, as a hand does not wait for a busy page to take the first half.
+async function press(session: CDPSession, { x, y }: Moment) {
+  const where = { x, y, button: 'left', clickCount: 1 } as const;
+  await Promise.all([
+    session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...where }),
+    session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...where }),
+  ]);
+}
+
+// Presses the target's centre as soon as it is painted; milliseconds from navigation until
+// `opened` is painted, and from the paint to the press.
+async function pressedOpenAt(
+  page: Page,
+  session: CDPSession,
+  url: string,
+  target: Mark,
+  opened: Mark,
+): Promise<{ at: number; pressAfterPaint: number }> {
+  const reached = await watchMoments(page, [target, opened]);
+  await page.goto(url, { waitUntil: 'commit' });
+  const painted = await reached(target.name);
+  await press(session, painted);
+  const [shown, pressed] = await Promise.all([reached(opened.name), reached(PRESS)]);
+  return { at: shown.at, pressAfterPaint: pressed.at - painted.at };
+}
+
+async function inFreshContext<T>(
+  browser: Browser,
+  run: (page: Page, session: CDPSession) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport: PHONE });
   try {
-    // Bytes the app's own server sends for one first visit, the worker's precache included.
-    let served = 0;
-    await app.stopSite();
-    await app.startSite((bytes) => (served += bytes));
-    const first = await app.browser.newContext({ viewport: PHONE });
-    const page = await first.newPage();
-    await page.goto(app.url);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.waitForTimeout(500);
-    const firstVisitBytes = served;
-    await page.close();
-    // Repeat starts, from the worker's cache, one page at a time: a single start is too noisy.
-    const repeats: number[] = [];
-    for (let run = 0; run < REPEAT_STARTS; run++) {
-      const repeat = await slowDown(await first.newPage());
-      repeats.push(await startTime(repeat, app.url, SIX_BUTTONS));
-      await repeat.close();
-    }
-    const repeatStartMs = median(repeats);
-    await first.close();
-
-    // Each start in a browser context of its own: no worker, no HTTP cache.
-    const coldStartOf = async (url: string, shown: string) => {
-      const cold = await slowPage(app.browser);
-      try {
-        return await startTime(cold, url, shown);
-      } finally {
-        await cold.context().close();
-      }
-    };
-    const coldStart = await interleave(
-      8,
-      () => coldStartOf(app.url, SIX_BUTTONS),
-      () => coldStartOf(bareSite.url, BARE_SHOWN),
-    );
-    return { firstVisitBytes, coldStart, repeatStartMs };
+    const page = await context.newPage();
+    return await run(page, await slowDown(page));
   } finally {
-    await bareSite.close();
+    await context.close();
+  }
+}
+
+async function againstBare<T>(build: () => BareExport, run: (bareUrl: string) => Promise<T>) {
+  const bare = build();
+  const site = await startStaticServer(bare.dist);
+  try {
+    return await run(site.url);
+  } finally {
+    await site.close();
     bare.remove();
   }
+}
+
+export async function coldStartFigures(
+  browser: Browser,
+  appUrl: string,
+): Promise<ColdStartFigures> {
+  const buttonsPainted = await againstBare(exportBareText, (bareUrl) =>
+    interleave(
+      ROUNDS,
+      () => inFreshContext(browser, (page) => paintedAt(page, appUrl, SIX_BUTTONS)),
+      () => inFreshContext(browser, (page) => paintedAt(page, bareUrl, BARE_TEXT)),
+    ),
+  );
+  const delays = { subject: [] as number[], baseline: [] as number[] };
+  const opened = (url: string, target: Mark, shown: Mark, into: number[]) =>
+    inFreshContext(browser, async (page, session) => {
+      const { at, pressAfterPaint } = await pressedOpenAt(page, session, url, target, shown);
+      into.push(pressAfterPaint);
+      return at;
+    });
+  const pressToOpen = await againstBare(exportBarePressable, (bareUrl) =>
+    interleave(
+      ROUNDS,
+      () => opened(appUrl, SIX_BUTTONS, DEPARTMENT_PAGE, delays.subject),
+      () => opened(bareUrl, BARE_PRESSABLE, BARE_SECOND_VIEW, delays.baseline),
+    ),
+  );
+  return {
+    buttonsPainted,
+    pressToOpen,
+    pressAfterPaint: { subject: median(delays.subject), baseline: median(delays.baseline) },
+  };
 }

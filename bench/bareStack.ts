@@ -1,0 +1,71 @@
+// Bare Expo web exports for the cold-start comparisons, built here with the app's own
+// react-native-web in a temporary folder: one showing one text, and one whose single
+// Pressable opens a second view.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Mark } from './paintMoments';
+
+const ROOT = join(__dirname, '..');
+
+export const BARE_TEXT: Mark = { name: 'text', selector: '[data-testid="bare-text"]' };
+export const BARE_PRESSABLE: Mark = { name: 'pressable', selector: '[data-testid="bare-press"]' };
+export const BARE_SECOND_VIEW: Mark = { name: 'opened', selector: '[data-testid="bare-page"]' };
+
+const TEXT_APP = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text } from 'react-native';",
+  'registerRootComponent(() => <Text testID="bare-text">Bare stack</Text>);',
+];
+
+const PRESSABLE_APP = [
+  "import { registerRootComponent } from 'expo';",
+  "import { useState } from 'react';",
+  "import { Pressable, Text } from 'react-native';",
+  'function App() {',
+  '  const [open, setOpen] = useState(false);',
+  '  if (open) return <Text testID="bare-page">Second view</Text>;',
+  '  return (',
+  '    <Pressable testID="bare-press" role="button" onPress={() => setOpen(true)}>',
+  '      <Text>Open</Text>',
+  '    </Pressable>',
+  '  );',
+  '}',
+  'registerRootComponent(App);',
+];
+
+export interface BareExport {
+  dist: string;
+  remove(): void;
+}
+
+function exportBareApp(index: string[]): BareExport {
+  const folder = mkdtempSync(join(tmpdir(), 'bare-stack-'));
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'bare-stack', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { output: 'single' } } }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(ROOT)}];`,
+      'module.exports = config;',
+    ].join('\n'),
+    'index.js': index.join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
+  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'));
+  const dist = join(folder, 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: folder,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  return { dist, remove: () => rmSync(folder, { recursive: true, force: true }) };
+}
+
+export const exportBareText = () => exportBareApp(TEXT_APP);
+export const exportBarePressable = () => exportBareApp(PRESSABLE_APP);
