@@ -89,6 +89,8 @@ function DepartmentDrawer({
         <List.Item
           key={label}
           title={label}
+          // Wraps at the largest text rather than being cut.
+          titleNumberOfLines={0}
           accessibilityRole="button"
           tabIndex={open ? 0 : -1}
           onPress={() => onChoose(label)}

@@ -79,7 +79,7 @@ export function SearchPage({ navigation }: Props) {
       </Appbar.Header>
       <View style={styles.page} role="main">
         {/* Read out as it changes, so that a screen reader hears how many were found. */}
-        <Text style={styles.status} aria-live="polite" numberOfLines={1} testID="search-status">
+        <Text style={styles.status} aria-live="polite" testID="search-status">
           {status}
         </Text>
         {results && (
@@ -106,6 +106,15 @@ const styles = StyleSheet.create({
     backgroundColor: COLOURS.background,
   },
   // The inset inside the field, so that the browser's focus ring does not touch the text.
-  input: { flex: 1, height: '100%', fontSize: 16, paddingVertical: 0, paddingHorizontal: 12 },
+  // Free to shrink below the browser's own width of an input, so that a zoomed page does not
+  // scroll sideways.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: 16,
+    paddingVertical: 0,
+    paddingHorizontal: 12,
+  },
   status: { paddingHorizontal: 16, paddingVertical: 12, color: COLOURS.secondaryText },
 });
