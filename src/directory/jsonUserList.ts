@@ -1,26 +1,25 @@
 // The process-wide staff list: absent until a directory is published, then replaced whole,
 // never edited in place.
+import { changeListeners } from './changeListeners';
+
 /** A published staff list: the document's "users", in document order. */
 export type StaffList = readonly unknown[];
 
 /** The process-wide staff list that department pages read; undefined until published. */
 export let json_user_list: StaffList | undefined;
 
-const listeners = new Set<() => void>();
+const listeners = changeListeners();
 
 /** Replaces the staff list whole and tells its subscribers; only publishing calls it. */
 export function storeStaffList(list: StaffList | undefined): void {
   json_user_list = list;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 // For screens that follow the list as it changes (useSyncExternalStore); department pages
 // read it once instead.
 /** Calls the listener after every store, until the returned function is called. */
-export function subscribeToStaffList(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeToStaffList = listeners.subscribe;
 
 /** The staff list of this moment. */
 export const currentStaffList = () => json_user_list;

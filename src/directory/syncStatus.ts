@@ -1,5 +1,6 @@
 // What the last directory synchronisation came to, for the home screen's status line: one
 // value, replaced whole, with listeners told of each change.
+import { changeListeners } from './changeListeners';
 
 /** The outcome of the synchronisation that finished last, or pending while one runs. */
 export type SyncStatus =
@@ -12,7 +13,7 @@ export type SyncStatus =
   | { kind: 'nothing' };
 
 let status: SyncStatus = { kind: 'pending' };
-const listeners = new Set<() => void>();
+const listeners = changeListeners();
 
 export function syncStatus(): SyncStatus {
   return status;
@@ -20,11 +21,8 @@ export function syncStatus(): SyncStatus {
 
 export function setSyncStatus(next: SyncStatus): void {
   status = next;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 /** Calls the listener after each change; returns what stops it. */
-export function subscribeToSyncStatus(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeToSyncStatus = listeners.subscribe;

@@ -15,7 +15,7 @@ import { TEXTS } from '../components/texts';
 import { Tooltip } from '../components/tooltip';
 import { DEPARTMENT_LABELS } from '../directory/departments';
 import { focus } from '../platform/focus';
-import { HomeBody } from './homeBody';
+import { FLOATING_BUTTON_MARGIN, FLOATING_BUTTON_SIZE, HomeBody } from './homeBody';
 import type { RootStackParamList } from './routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -32,11 +32,11 @@ export function MyHomePage({ navigation }: Props) {
       giveFocusBack.current = () => {};
     }, []),
   );
-  const open = (...page: Parameters<typeof navigation.push>) => {
+  const openPage = (...page: Parameters<typeof navigation.push>) => {
     giveFocusBack.current = focus.remember();
     navigation.push(...page);
   };
-  const openDepartment = (label: string) => open('Department', { label });
+  const openDepartment = (label: string) => openPage('Department', { label });
   return (
     <DrawerFrame
       ref={frameKey}
@@ -47,21 +47,27 @@ export function MyHomePage({ navigation }: Props) {
           accessibilityLabel={TEXTS.search}
           containerColor={TRANSPARENT}
           style={iconButtonStyles.touchTarget}
-          onPress={() => open('Search')}
+          onPress={() => openPage('Search')}
         />
       }
       drawerContent={(open) => <DepartmentDrawer open={open} onChoose={openDepartment} />}
       floatingButton={
         <Tooltip
           title={TEXTS.floatingButton}
-          bottom={16 + insets.bottom + 56 + 8}
-          end={16 + insets.right}
+          bottom={FLOATING_BUTTON_MARGIN + insets.bottom + FLOATING_BUTTON_SIZE + 8}
+          end={FLOATING_BUTTON_MARGIN + insets.right}
         >
           <FAB
             icon="note-outline"
             accessibilityLabel={TEXTS.floatingButton}
             // Clear of the navigation bar or home indicator that overlaps the screen's edge.
-            style={[styles.fab, { bottom: 16 + insets.bottom, end: 16 + insets.right }]}
+            style={[
+              styles.fab,
+              {
+                bottom: FLOATING_BUTTON_MARGIN + insets.bottom,
+                end: FLOATING_BUTTON_MARGIN + insets.right,
+              },
+            ]}
             onPress={() => frameKey.current?.openDrawer()}
           />
         </Tooltip>

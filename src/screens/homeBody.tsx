@@ -18,10 +18,10 @@ import { buttonColumns, GRID_GAP, GRID_INSET } from './buttonColumns';
 import { DepartmentButton } from './departmentButton';
 import { StatusLine } from './statusLine';
 
-// The floating button's size and its margin from the screen's edges, as the home screen
-// places it.
-const FLOATING_BUTTON_SIZE = 56;
-const FLOATING_BUTTON_MARGIN = 16;
+/** The floating button's size and its margin from the screen's edges, where the home screen
+ * places it and what the buttons keep clear of. */
+export const FLOATING_BUTTON_SIZE = 56;
+export const FLOATING_BUTTON_MARGIN = 16;
 // The floating button with its margin on either side: no department button enters this band
 // above the bottom edge.
 const FLOATING_BAND = FLOATING_BUTTON_MARGIN + FLOATING_BUTTON_SIZE + FLOATING_BUTTON_MARGIN;

@@ -1,13 +1,12 @@
 // The people a search found, as a list built row by row as it scrolls: a search may find
 // every one of a hundred thousand people. The list is told every row's height, as measured or
 // assumed until then: large text may wrap a row.
-import { FlatList, type ListRenderItem, useWindowDimensions } from 'react-native';
+import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import type { SearchIndex } from '../directory/search/searchIndex';
 import { MessageItem } from '../directory/staffEntries';
-import { ListItemCell } from './listItemCell';
 import { PersonRow, personRowHeight } from './personRow';
-import { useRowHeights } from './rowHeights';
+import { RowList } from './rowList';
 
 interface Props {
   index: SearchIndex;
@@ -29,22 +28,15 @@ export function SearchResults({ index, people, bottomInset }: Props) {
   };
   const { fontScale } = useWindowDimensions();
   const row = personRowHeight(fontScale, true);
-  const rows = useRowHeights(people, { first: row, rest: row }, renderPerson);
   return (
-    <FlatList
-      role="list"
+    <RowList
       data={people}
-      keyExtractor={rowKey}
-      renderItem={rows.renderItem}
-      getItemLayout={rows.getItemLayout}
-      extraData={rows.extraData}
-      CellRendererComponent={ListItemCell}
+      estimate={{ first: row, rest: row }}
+      renderRow={renderPerson}
+      bottomInset={bottomInset}
       // A tap on a call button calls at once, even while the keyboard is up.
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      contentContainerStyle={{ paddingBottom: bottomInset }}
     />
   );
 }
-
-const rowKey = (_person: number, row: number) => String(row);

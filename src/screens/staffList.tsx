@@ -2,7 +2,7 @@
 // a button that hands "tel:" and the phone text to the dialer.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,10 +16,10 @@ import {
   type ListsItem,
   MessageItem,
 } from '../directory/staffEntries';
-import { ListItemCell } from './listItemCell';
 import { PersonRow, personRowHeight } from './personRow';
 import type { RootStackParamList } from './routes';
-import { estimatedRowHeight, type RowEstimate, useRowHeights } from './rowHeights';
+import { estimatedRowHeight, type RowEstimate } from './rowHeights';
+import { RowList } from './rowList';
 
 // The call action belongs with the department page; its row is shared with search.
 export { _makePhoneCall } from './personRow';
@@ -32,7 +32,6 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   const [items] = useState(() => departmentEntries(route.params.label, json_user_list));
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
-  const rows = useRowHeights(items, rowEstimate(items, fontScale), renderEntry);
   return (
     <View style={styles.page}>
       <Appbar.Header role="banner" style={GROWING_APP_BAR}>
@@ -40,24 +39,16 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
         <AppBarTitle title={TEXTS.departmentTitle} focusOnOpen />
       </Appbar.Header>
       <View style={styles.page} role="main">
-        {/* A list, row by row, so that a screen reader announces how many there are. */}
-        <FlatList
-          role="list"
+        <RowList
           data={items}
-          keyExtractor={entryKey}
-          renderItem={rows.renderItem}
-          getItemLayout={rows.getItemLayout}
-          extraData={rows.extraData}
-          CellRendererComponent={ListItemCell}
-          // The last row scrolls clear of the navigation bar or home indicator.
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          estimate={rowEstimate(items, fontScale)}
+          renderRow={renderEntry}
+          bottomInset={insets.bottom}
         />
       </View>
     </View>
   );
 }
-
-const entryKey = (_item: ListsItem, index: number) => String(index);
 
 // Rows are as tall as their text: large text may wrap a long name or phone. The list is told
 // every row's height, as measured or assumed until then, so that it builds only the rows near

@@ -1,0 +1,54 @@
+// A long list of the app's rows: a list of list items, so that a screen reader announces how
+// many there are, keyed by position, each row's height measured once it is laid out and
+// assumed until then (rowHeights.tsx), the last row clear of the bottom inset.
+import type { ReactElement } from 'react';
+import {
+  type CellRendererProps,
+  FlatList,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  View,
+} from 'react-native';
+
+import { type RowEstimate, useRowHeights } from './rowHeights';
+
+type OwnProps =
+  | 'data'
+  | 'renderItem'
+  | 'getItemLayout'
+  | 'extraData'
+  | 'keyExtractor'
+  | 'CellRendererComponent'
+  | 'contentContainerStyle';
+
+interface Props<Item> extends Omit<FlatListProps<Item>, OwnProps> {
+  data: ArrayLike<Item>;
+  estimate: RowEstimate;
+  renderRow: (info: ListRenderItemInfo<Item>) => ReactElement | null;
+  // The navigation bar or home indicator that overlaps the screen's bottom edge.
+  bottomInset: number;
+}
+
+export function RowList<Item>({ data, estimate, renderRow, bottomInset, ...list }: Props<Item>) {
+  const rows = useRowHeights(data, estimate, renderRow);
+  return (
+    <FlatList
+      role="list"
+      data={data}
+      keyExtractor={positionKey}
+      renderItem={rows.renderItem}
+      getItemLayout={rows.getItemLayout}
+      extraData={rows.extraData}
+      CellRendererComponent={ListItemCell}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
+      {...list}
+    />
+  );
+}
+
+const positionKey = (_item: unknown, position: number) => String(position);
+
+// The list's own wrapper of each row, as a list item.
+function ListItemCell<Item>({ cellKey, index, item, ...cell }: CellRendererProps<Item>) {
+  return <View {...cell} role="listitem" />;
+}
