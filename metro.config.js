@@ -11,10 +11,7 @@ const config = getDefaultConfig(__dirname);
 
 // Paper asks for the set under both names, the second as a fallback that Expo maps onto the
 // first; either would bring the whole font along.
-const WHOLE_SET = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
+const WHOLE_SET = new Set(require('./src/components/wholeIconSet.json'));
 const APP_ICONS = join(__dirname, 'src', 'components', 'appIcons.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>

@@ -10,6 +10,7 @@ import { generateSW } from 'workbox-build';
 
 import { COLOURS } from '../src/components/colours';
 import { TEXTS } from '../src/components/texts';
+import { prerenderHome } from './prerenderHome';
 
 const ROOT = join(__dirname, '..');
 const ICONS = [
@@ -90,6 +91,8 @@ export async function exportWeb(folder: string): Promise<void> {
   writeFileSync(join(folder, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
   const index = join(folder, 'index.html');
   writeFileSync(index, withAppHead(readFileSync(index, 'utf8')));
+  // Before the worker is generated, so that it caches the prerendered page.
+  await prerenderHome(folder);
   await generateServiceWorker(folder);
 }
 

@@ -13,7 +13,7 @@ describe('test files and their runners', () => {
 
   it('chooses the runner by name wherever the file sits', () => {
     for (const [path, runner] of [
-      ['src/root/main.test.tsx', 'jest'],
+      ['src/root/myApp.test.tsx', 'jest'],
       ['src/platform/urlLauncher.test.tsx', 'jest'],
       ['tools/directory/check.node.test.ts', 'node'],
       ['test/nativeBuilds/bundles.node.test.ts', 'native-builds'],

@@ -4,11 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
-import {
-  initialWindowMetrics,
-  type Metrics,
-  SafeAreaProvider,
-} from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from '../components/decorativeIcon';
 import { PageErrorBoundary } from '../components/pageErrorBoundary';
@@ -18,11 +14,12 @@ import { MyHomePage } from '../screens/home';
 import type { RootStackParamList } from '../screens/routes';
 import { SearchPage } from '../screens/searchPage';
 import { ListViewWithDiffTypeItems } from '../screens/staffList';
+import { INITIAL_WINDOW_METRICS } from './windowMetrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's providers and its one navigation stack, with the home screen at the bottom. */
-export function AppFrame({ metrics = initialWindowMetrics }: { metrics?: Metrics | null }) {
+export function AppFrame({ metrics = INITIAL_WINDOW_METRICS }: { metrics?: Metrics | null }) {
   return (
     // The window's insets from the first frame on: the system bars overlap the app (Android's
     // edge-to-edge, the iPhone's home indicator).

@@ -5,7 +5,7 @@ import { File, Paths } from 'expo-file-system';
 
 import { departmentButton } from '../../test/renderApp';
 import { TEXTS } from '../components/texts';
-import { MyApp } from './main';
+import { MyApp } from './myApp';
 
 const DOCUMENT = JSON.stringify({
   users: [{ group: '연구소', user_name: '오도윤', phone: '010-1026-6855' }],

@@ -3,19 +3,14 @@
 // rise, and when they are taller than the screen they scroll. They never run under the
 // floating button.
 import { useState } from 'react';
-import {
-  ImageBackground,
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEPARTMENT_LABELS } from '../directory/departments';
 import { buttonColumns, GRID_GAP, GRID_INSET } from './buttonColumns';
 import { DepartmentButton } from './departmentButton';
+import { HomePicture } from './homePicture';
+import { useHydrationWindow } from './hydrationWindow';
 import { StatusLine } from './statusLine';
 
 /** The floating button's size and its margin from the screen's edges, where the home screen
@@ -40,7 +35,7 @@ const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 /** The buttons and the status line, clear of the floating button, scrolling if need be. */
 export function HomeBody({ onChoose }: { onChoose: (label: string) => void }) {
-  const { width, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useHydrationWindow();
   const insets = useSafeAreaInsets();
   const [bodyHeight, setBodyHeight] = useState(0);
   const [blockHeight, setBlockHeight] = useState(0);
@@ -49,13 +44,7 @@ export function HomeBody({ onChoose }: { onChoose: (label: string) => void }) {
   // that no button ever passes under it. The block's height does not depend on this choice.
   const scrolls = bodyHeight > 0 && TOP_ROOM + blockHeight > bodyHeight;
   return (
-    <ImageBackground
-      source={require('../../assets/images/korvane.jpg')}
-      resizeMode="cover"
-      style={styles.body}
-      // Without a size of its own, the browser draws the picture at its natural size.
-      imageStyle={styles.picture}
-    >
+    <HomePicture style={styles.body}>
       <View style={styles.body} onLayout={(event) => setBodyHeight(heightOf(event))}>
         <ScrollView
           // Still while the buttons fit: nothing to scroll, and no bounce on iOS.
@@ -89,13 +78,12 @@ export function HomeBody({ onChoose }: { onChoose: (label: string) => void }) {
           </View>
         </ScrollView>
       </View>
-    </ImageBackground>
+    </HomePicture>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
   // The browser's scroll views are layers of their own, drawn a shade apart; a view with
   // nothing to scroll needs none.
   still: { transform: [] },

@@ -26,7 +26,8 @@ function useMinuteClock(): number {
 
 /** The status line: what the last synchronisation came to, with "다시 시도" after a failure. */
 export function StatusLine() {
-  const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus);
+  // The prerendered home was drawn before any synchronisation, as the app starts.
+  const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus, syncStatus);
   const now = useMinuteClock();
   // The pending status that has lasted long enough to be mentioned.
   const [longPending, setLongPending] = useState<SyncStatus | null>(null);

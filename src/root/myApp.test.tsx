@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { TEXTS } from '../components/texts';
-import { MyApp } from './main';
+import { MyApp } from './myApp';
 
 it('starts the directory synchronisation on mount, and a failed one reaches the debug log', async () => {
   const printed = jest.spyOn(console, 'log').mockImplementation(() => {});

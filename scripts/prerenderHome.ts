@@ -1,0 +1,134 @@
+// Draws the home screen into an exported build's page at build time, so that the browser
+// paints it from the HTML; the bundle then hydrates it. The app's code is bundled for Node as
+// Metro bundles it for the page: the web's files, React Native Web for React Native, and each
+// picture or font as the address the export gave it.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, extname, join, relative } from 'node:path';
+
+import { build, type Plugin } from 'esbuild';
+
+import WHOLE_ICON_SET from '../src/components/wholeIconSet.json';
+
+const ROOT = join(__dirname, '..');
+
+/** Each asset as the address of the file the export wrote for it: its folder under
+ * `assets/`, its name and the MD5 of its content. */
+function exportedAssets(folder: string): Plugin {
+  return {
+    name: 'exported-assets',
+    setup(bundle) {
+      bundle.onLoad({ filter: /\.(ttf|jpg|png)$/ }, ({ path }) => {
+        const hash = createHash('md5').update(readFileSync(path)).digest('hex');
+        const extension = extname(path);
+        const uri = `/assets/${relative(ROOT, dirname(path))}/${basename(path, extension)}.${hash}${extension}`;
+        // What the page never draws, the export leaves out: drawing it here is a mistake.
+        const contents = existsSync(join(folder, uri))
+          ? `module.exports = { uri: ${JSON.stringify(uri)} };`
+          : `module.exports = { get uri() { throw new Error(${JSON.stringify(`The export has no ${uri}`)}); } };`;
+        return { contents, loader: 'js' };
+      });
+    },
+  };
+}
+
+// Paper's icons come from the app's own set, as in the page (metro.config.js).
+const appIcons: Plugin = {
+  name: 'app-icons',
+  setup(bundle) {
+    const names = new RegExp(`^(${WHOLE_ICON_SET.join('|')})$`);
+    bundle.onResolve({ filter: names }, () => ({
+      path: join(ROOT, 'src', 'components', 'appIcons.ts'),
+    }));
+  },
+};
+
+// The prerender has no site to ask for the directory, and never asks.
+const noSite: Plugin = {
+  name: 'no-site',
+  setup(bundle) {
+    bundle.onResolve({ filter: /\/directoryUrl$/ }, () => ({ path: 'url', namespace: 'no-site' }));
+    bundle.onLoad({ filter: /.*/, namespace: 'no-site' }, () => ({
+      contents: 'export const DIRECTORY_URL = "";',
+      loader: 'js',
+    }));
+  },
+};
+
+async function renderHomeIn(folder: string): Promise<{ markup: string; head: string[] }> {
+  const work = mkdtempSync(join(tmpdir(), 'prerender-'));
+  try {
+    const outfile = join(work, 'homeMarkup.js');
+    await build({
+      entryPoints: [join(__dirname, 'prerender', 'homeMarkup.tsx')],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+      mainFields: ['browser', 'module', 'main'],
+      alias: { 'react-native': 'react-native-web' },
+      define: {
+        __DEV__: 'false',
+        'process.env.NODE_ENV': '"production"',
+        'process.env.EXPO_OS': '"web"',
+      },
+      // Some packages ship JSX in plain .js files, as Metro allows.
+      loader: { '.js': 'jsx' },
+      jsx: 'automatic',
+      logLevel: 'error',
+      plugins: [exportedAssets(folder), appIcons, noSite],
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { renderHome } = require(outfile) as {
+      renderHome(): { markup: string; head: string[] };
+    };
+    return renderHome();
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+// The bundle runs after the first frame, so that the page paints the home screen first.
+function afterFirstFrame(bundle: string): string {
+  return `<script>
+      requestAnimationFrame(() => setTimeout(() => {
+        const bundle = document.createElement('script');
+        bundle.src = ${JSON.stringify(bundle)};
+        document.body.append(bundle);
+      }));
+    </script>`;
+}
+
+// The script that records presses until the bundle has run, built to inline into the head.
+async function earlyPressesScript(): Promise<string> {
+  const { outputFiles } = await build({
+    entryPoints: [join(__dirname, 'prerender', 'recordPresses.ts')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'error',
+  });
+  return `<script>${outputFiles[0]!.text.trim()}</script>`;
+}
+
+/** Prerenders the home screen into the exported folder's `index.html`. */
+export async function prerenderHome(folder: string): Promise<void> {
+  const { markup, head } = await renderHomeIn(folder);
+  const index = join(folder, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const script = /<script src="([^"]+)" defer><\/script>/.exec(html);
+  if (script === null || !html.includes('<div id="root"></div>'))
+    throw new Error('The exported page has no root or no bundle to prerender for');
+  const earlyPresses = await earlyPressesScript();
+  writeFileSync(
+    index,
+    html
+      .replace('</head>', `    ${[...head, earlyPresses].join('\n    ')}\n  </head>`)
+      .replace('<div id="root"></div>', `<div id="root">${markup}</div>`)
+      .replace(script[0], afterFirstFrame(script[1]!)),
+  );
+}

@@ -1,0 +1,53 @@
+// Presses made on the prerendered home before the app's bundle has run: the page records
+// them with a script of its own, and the app replays the first once it has hydrated. From
+// hydration on, React sees presses itself.
+
+interface EarlyPresses {
+  targets: EventTarget[];
+  stop(): void;
+}
+
+declare global {
+  interface Window {
+    __earlyPresses?: EarlyPresses;
+  }
+}
+
+/** Runs inline in the prerendered page, before the bundle: remembers each press on it. A
+ * control that has focus is pressed from the keyboard with Enter or Space. */
+export function recordEarlyPresses(): void {
+  const targets: EventTarget[] = [];
+  const onClick = (event: MouseEvent) => {
+    if (event.target !== null) targets.push(event.target);
+  };
+  const onKey = (event: KeyboardEvent) => {
+    const target = event.target;
+    if (
+      (event.key === 'Enter' || event.key === ' ') &&
+      target instanceof Element &&
+      target.getAttribute('role') === 'button'
+    ) {
+      event.preventDefault();
+      targets.push(target);
+    }
+  };
+  document.addEventListener('click', onClick, true);
+  document.addEventListener('keydown', onKey, true);
+  window.__earlyPresses = {
+    targets,
+    stop: () => {
+      document.removeEventListener('click', onClick, true);
+      document.removeEventListener('keydown', onKey, true);
+    },
+  };
+}
+
+/** Ends the recording, and gives the first control pressed, if any. */
+export function takeEarlyPress(): HTMLElement | null {
+  const presses = window.__earlyPresses;
+  if (presses === undefined) return null;
+  presses.stop();
+  delete window.__earlyPresses;
+  const [first] = presses.targets;
+  return first instanceof HTMLElement ? first : null;
+}

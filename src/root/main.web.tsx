@@ -1,0 +1,28 @@
+// The browser's entry point. An exported build's page holds the home screen prerendered: the
+// app hydrates it, in a transition so that the page keeps taking input meanwhile, and then
+// acts on a press made before it was ready. `npm start` serves an empty page, drawn anew.
+import { registerRootComponent } from 'expo';
+import { startTransition, useEffect } from 'react';
+
+import { takeEarlyPress } from './earlyPresses';
+import { MyApp } from './myApp';
+
+declare global {
+  // Expo's registration hydrates the root when this is set.
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
+}
+
+/** The entry point: hydrates the prerendered home, or draws the app into an empty page. */
+export function main(): void {
+  if (!document.getElementById('root')?.hasChildNodes()) {
+    registerRootComponent(MyApp);
+    return;
+  }
+  const press = takeEarlyPress();
+  function HydratedApp() {
+    useEffect(() => press?.click(), []);
+    return <MyApp />;
+  }
+  globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+  startTransition(() => registerRootComponent(HydratedApp));
+}
