@@ -90,7 +90,10 @@ async function renderHomeIn(folder: string): Promise<{ markup: string; head: str
   }
 }
 
-// The bundle runs after the first frame, so that the page paints the home screen first.
+// The bundle runs after the first frame, so that the page paints the home screen first; it
+// is fetched meanwhile.
+const preloaded = (bundle: string) => `<link rel="preload" href="${bundle}" as="script" />`;
+
 function afterFirstFrame(bundle: string): string {
   return `<script>
       requestAnimationFrame(() => setTimeout(() => {
@@ -127,7 +130,10 @@ export async function prerenderHome(folder: string): Promise<void> {
   writeFileSync(
     index,
     html
-      .replace('</head>', `    ${[...head, earlyPresses].join('\n    ')}\n  </head>`)
+      .replace(
+        '</head>',
+        `    ${[...head, preloaded(script[1]!), earlyPresses].join('\n    ')}\n  </head>`,
+      )
       .replace('<div id="root"></div>', `<div id="root">${markup}</div>`)
       .replace(script[0], afterFirstFrame(script[1]!)),
   );

@@ -1,0 +1,172 @@
+// The exported page holds the home screen drawn at build time: it paints before the bundle
+// has run, the bundle hydrates it without drawing it anew, and a press made meanwhile is not
+// lost.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { TEXTS } from '../src/components/texts';
+import { DEPARTMENT_LABELS } from '../src/directory/departments';
+import { E2E_DIST } from './exportWebApp';
+import { expect, test } from './fixtures';
+import { departmentButton, drawerHeader } from './pageHelpers';
+import { PHONE } from './webApp';
+
+const BUNDLE = '**/_expo/static/js/web/*.js';
+
+// Opens the app with its bundle held back until the returned function is called.
+async function openWithBundleHeld(
+  context: BrowserContext,
+  url: string,
+): Promise<{ page: Page; release: () => void; errors: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(BUNDLE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(url);
+  return { page, release, errors };
+}
+
+// The root's tree with each style read back through the browser, so that the server's way of
+// writing a style and the browser's compare equal.
+const rootTree = (page: Page) =>
+  page.evaluate(() => {
+    const lines: string[] = [];
+    const walk = (node: Node, depth: number) => {
+      const indent = ' '.repeat(depth);
+      if (node instanceof Text) lines.push(indent + JSON.stringify(node.data));
+      if (!(node instanceof HTMLElement)) return;
+      const attributes = [...node.attributes]
+        .filter(({ name }) => name !== 'style')
+        .map(({ name, value }) => `${name}=${value}`)
+        .sort();
+      lines.push(`${indent}${node.tagName} ${attributes.join(' ')} {${node.style.cssText}}`);
+      node.childNodes.forEach((child) => walk(child, depth + 1));
+    };
+    walk(document.getElementById('root')!, 0);
+    return lines.join('\n');
+  });
+
+const departmentTitle = (page: Page) => page.getByText(TEXTS.departmentTitle, { exact: true });
+
+const statusShown = (page: Page) =>
+  expect(page.getByTestId('status-line')).toContainText(TEXTS.statusFresh(''));
+
+test.describe('the prerendered home screen', () => {
+  test('paints the six buttons, the icons and the picture before the bundle has run', async ({
+    context,
+    webApp,
+  }) => {
+    const { page, release } = await openWithBundleHeld(context, webApp.url);
+    for (const label of DEPARTMENT_LABELS)
+      await expect(departmentButton(page, label)).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXTS.openMenu })).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXTS.floatingButton })).toBeVisible();
+    const drawn = await page.evaluate(() => {
+      const glyphs = [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].filter(
+        (element) => getComputedStyle(element).fontFamily === 'app-icons',
+      );
+      const picture = [...document.querySelectorAll<HTMLElement>('#root div')].some((element) =>
+        /korvane\.[0-9a-f]{32}\.jpg/.test(getComputedStyle(element).backgroundImage),
+      );
+      return { glyphs: glyphs.length, picture, fontFaces: document.fonts.size };
+    });
+    // The menu, the magnifier and the floating button.
+    expect(drawn).toEqual({ glyphs: 3, picture: true, fontFaces: 1 });
+    release();
+  });
+
+  test('hydrates the same elements, and ends as a page drawn by the bundle alone does', async ({
+    browser,
+    context,
+    webApp,
+  }) => {
+    const { page, release, errors } = await openWithBundleHeld(context, webApp.url);
+    await page.evaluate(() => {
+      (window as { painted?: Element | null }).painted = document.querySelector(
+        '[data-testid="department-buttons"] [role="button"]',
+      );
+    });
+    release();
+    await statusShown(page);
+    const kept = await page.evaluate(
+      () =>
+        (window as { painted?: Element | null }).painted ===
+        document.querySelector('[data-testid="department-buttons"] [role="button"]'),
+    );
+    expect(kept).toBe(true);
+    expect(errors).toEqual([]);
+
+    // The same export with an empty root, which the bundle draws from nothing.
+    const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
+    const bundle = /bundle\.src = "([^"]+)"/.exec(html)![1]!;
+    const empty = html
+      .replace(
+        /<div id="root">[\s\S]*?<\/div>(?=\s*<script>\s*requestAnimationFrame)/,
+        '<div id="root"></div>',
+      )
+      .replace(
+        /<script>\s*requestAnimationFrame[\s\S]*?<\/script>/,
+        `<script src="${bundle}" defer></script>`,
+      );
+    expect(empty).toContain('<div id="root"></div>');
+    const fresh = await browser.newContext({ viewport: PHONE, timezoneId: 'Asia/Seoul' });
+    const drawnAnew = await fresh.newPage();
+    await drawnAnew.route(webApp.url + '/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: empty }),
+    );
+    await drawnAnew.goto(webApp.url + '/');
+    await statusShown(drawnAnew);
+    expect(await rootTree(page)).toBe(await rootTree(drawnAnew));
+    await fresh.close();
+  });
+
+  const PRESSES = [
+    {
+      what: 'a department button opens its page',
+      press: (page: Page) => departmentButton(page, '이미지팀').click(),
+      shown: departmentTitle,
+    },
+    {
+      what: 'the menu control opens the drawer',
+      press: (page: Page) => page.getByRole('button', { name: TEXTS.openMenu }).click(),
+      shown: drawerHeader,
+    },
+    {
+      what: 'the floating button opens the drawer',
+      press: (page: Page) => page.getByRole('button', { name: TEXTS.floatingButton }).click(),
+      shown: drawerHeader,
+    },
+    {
+      what: 'Enter on a focused department button opens its page',
+      press: async (page: Page) => {
+        await departmentButton(page, '연구소').focus();
+        await page.keyboard.press('Enter');
+      },
+      shown: departmentTitle,
+    },
+  ];
+  for (const { what, press, shown } of PRESSES) {
+    test(`acts on a press made before the app was ready: ${what}`, async ({ context, webApp }) => {
+      const { page, release, errors } = await openWithBundleHeld(context, webApp.url);
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await press(page);
+      await expect(shown(page)).not.toBeInViewport();
+      release();
+      await expect(shown(page)).toBeInViewport();
+      // Acted on once: one page, or the drawer over the home screen.
+      await expect(departmentTitle(page)).toHaveCount(shown === departmentTitle ? 1 : 0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
