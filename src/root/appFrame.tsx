@@ -18,6 +18,11 @@ import { INITIAL_WINDOW_METRICS } from './windowMetrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Metro inlines each import where it is used: a page's module is evaluated when the page is
+// first opened, not before the first frame.
+const departmentPage = () => ListViewWithDiffTypeItems;
+const searchPage = () => SearchPage;
+
 /** The app's providers and its one navigation stack, with the home screen at the bottom. */
 export function AppFrame({ metrics = INITIAL_WINDOW_METRICS }: { metrics?: Metrics | null }) {
   return (
@@ -41,8 +46,8 @@ export function AppFrame({ metrics = INITIAL_WINDOW_METRICS }: { metrics?: Metri
             )}
           >
             <Stack.Screen name="Home" component={MyHomePage} />
-            <Stack.Screen name="Department" component={ListViewWithDiffTypeItems} />
-            <Stack.Screen name="Search" component={SearchPage} />
+            <Stack.Screen name="Department" getComponent={departmentPage} />
+            <Stack.Screen name="Search" getComponent={searchPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
