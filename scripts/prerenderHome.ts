@@ -90,10 +90,8 @@ async function renderHomeIn(folder: string): Promise<{ markup: string; head: str
   }
 }
 
-// The bundle runs after the first frame, so that the page paints the home screen first; it
-// is fetched meanwhile.
-const preloaded = (bundle: string) => `<link rel="preload" href="${bundle}" as="script" />`;
-
+// The bundle is asked for after the first frame, so that the page paints the home screen
+// first; on a slow network, fetching it sooner would only slow the picture.
 function afterFirstFrame(bundle: string): string {
   return `<script>
       requestAnimationFrame(() => setTimeout(() => {
@@ -130,10 +128,7 @@ export async function prerenderHome(folder: string): Promise<void> {
   writeFileSync(
     index,
     html
-      .replace(
-        '</head>',
-        `    ${[...head, preloaded(script[1]!), earlyPresses].join('\n    ')}\n  </head>`,
-      )
+      .replace('</head>', `    ${[...head, earlyPresses].join('\n    ')}\n  </head>`)
       .replace('<div id="root"></div>', `<div id="root">${markup}</div>`)
       .replace(script[0], afterFirstFrame(script[1]!)),
   );

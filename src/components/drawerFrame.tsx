@@ -18,7 +18,6 @@ import { Appbar } from 'react-native-paper';
 
 import { focus } from '../platform/focus';
 import { AppBarTitle, GROWING_APP_BAR } from './appBarTitle';
-import { HydratesLater } from './hydratesLater';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
 import { TEXTS } from './texts';
 
@@ -86,28 +85,26 @@ export function DrawerFrame({
         // The browser keeps a closed drawer on the page, only moved aside: hide it from
         // assistive technology until it opens.
         <View ref={drawer} style={styles.frame} aria-hidden={!open} role="navigation">
-          <HydratesLater>{drawerContent(open)}</HydratesLater>
+          {drawerContent(open)}
         </View>
       )}
     >
       <View style={styles.frame} aria-hidden={open}>
         {/* Landmarks, so that a screen reader can jump between the bar and the content. */}
-        <HydratesLater>
-          <Appbar.Header style={[styles.flatBar, GROWING_APP_BAR]} role="banner">
-            <Appbar.Action
-              icon="menu"
-              accessibilityLabel={TEXTS.openMenu}
-              containerColor={TRANSPARENT}
-              style={iconButtonStyles.touchTarget}
-              onPress={() => setOpen(true)}
-            />
-            <AppBarTitle title={title} focusOnOpen={false} style={styles.centred} />
-            {trailingAction}
-          </Appbar.Header>
-        </HydratesLater>
+        <Appbar.Header style={[styles.flatBar, GROWING_APP_BAR]} role="banner">
+          <Appbar.Action
+            icon="menu"
+            accessibilityLabel={TEXTS.openMenu}
+            containerColor={TRANSPARENT}
+            style={iconButtonStyles.touchTarget}
+            onPress={() => setOpen(true)}
+          />
+          <AppBarTitle title={title} focusOnOpen={false} style={styles.centred} />
+          {trailingAction}
+        </Appbar.Header>
         <View style={styles.frame} role="main">
           {children}
-          <HydratesLater>{floatingButton}</HydratesLater>
+          {floatingButton}
         </View>
       </View>
     </Drawer>

@@ -20,10 +20,7 @@ export function main(): void {
   }
   const press = takeEarlyPress();
   function HydratedApp() {
-    // Once the commit is over: a press on a part not hydrated yet hydrates it at once.
-    useEffect(() => {
-      if (press !== null) setTimeout(() => press.click());
-    }, []);
+    useEffect(() => press?.click(), []);
     return <MyApp />;
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
