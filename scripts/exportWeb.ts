@@ -3,7 +3,7 @@
 // from the exported files. Only this export registers a worker; `npm start` never does.
 // Run: npm run export:web (into dist/)
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -59,6 +59,17 @@ function withAppHead(html: string): string {
     .replace('</head>', `    ${head}\n  </head>`);
 }
 
+// Chromium then compiles every function of the bundle while it downloads, off the main thread,
+// rather than each one on the main thread when the start first calls it. Other browsers read a
+// comment. The file keeps its name: the same export always adds the same line.
+function withCompileHint(folder: string): void {
+  const scripts = join(folder, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+    const path = join(scripts, name);
+    writeFileSync(path, '//# allFunctionsCalledOnLoad\n' + readFileSync(path, 'utf8'));
+  }
+}
+
 /** Generates the service worker of an exported folder, from the files in it. */
 export async function generateServiceWorker(folder: string): Promise<void> {
   await generateSW({
@@ -91,6 +102,7 @@ export async function exportWeb(folder: string): Promise<void> {
   writeFileSync(join(folder, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
   const index = join(folder, 'index.html');
   writeFileSync(index, withAppHead(readFileSync(index, 'utf8')));
+  withCompileHint(folder);
   // Before the worker is generated, so that it caches the prerendered page.
   await prerenderHome(folder);
   await generateServiceWorker(folder);

@@ -48,6 +48,9 @@ export function DrawerFrame({
   children,
 }: Props) {
   const [open, setOpen] = useState(false);
+  // The drawer's content is built when it first opens: the first frame needs only the screen.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
   const drawer = useRef<View>(null);
   useImperativeHandle(ref, () => ({ openDrawer: () => setOpen(true) }), []);
   useEffect(() => {
@@ -85,7 +88,7 @@ export function DrawerFrame({
         // The browser keeps a closed drawer on the page, only moved aside: hide it from
         // assistive technology until it opens.
         <View ref={drawer} style={styles.frame} aria-hidden={!open} role="navigation">
-          {drawerContent(open)}
+          {opened ? drawerContent(open) : null}
         </View>
       )}
     >
