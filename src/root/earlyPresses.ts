@@ -1,6 +1,6 @@
 // Presses made on the prerendered home before the app's bundle has run: the page records
-// them with a script of its own, and the app replays the first once it has hydrated. From
-// hydration on, React sees presses itself.
+// them with a script of its own, and the app hands the first to React as it starts to hydrate.
+// From then on, React sees presses itself.
 
 interface EarlyPresses {
   targets: EventTarget[];

@@ -1,8 +1,9 @@
 // The browser's entry point. An exported build's page holds the home screen prerendered: the
-// app hydrates it, in a transition so that the page keeps taking input meanwhile, and then
-// acts on a press made before it was ready. `npm start` serves an empty page, drawn anew.
+// app hydrates it, in a transition so that the page keeps taking input meanwhile. A press made
+// before the app was ready is then handed to React, which hydrates at once what was pressed
+// and acts on it. `npm start` serves an empty page, drawn anew.
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect } from 'react';
+import { startTransition } from 'react';
 
 import { takeEarlyPress } from './earlyPresses';
 import { MyApp } from './myApp';
@@ -19,10 +20,7 @@ export function main(): void {
     return;
   }
   const press = takeEarlyPress();
-  function HydratedApp() {
-    useEffect(() => press?.click(), []);
-    return <MyApp />;
-  }
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
-  startTransition(() => registerRootComponent(HydratedApp));
+  startTransition(() => registerRootComponent(MyApp));
+  press?.click();
 }
