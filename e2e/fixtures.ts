@@ -1,8 +1,9 @@
 // The browser tests' fixtures: one web app server per worker, its directory answer put back
-// after every test, and pages opened on the app with their debug log collected from the start.
+// after every test, and pages opened on the app, once it is live, with their debug log
+// collected from the start.
 import { type BrowserContext, type Page, test as base } from '@playwright/test';
 
-import { collectLog } from './pageHelpers';
+import { appStarted, collectLog } from './pageHelpers';
 import { startWebApp, type WebApp } from './webApp';
 
 export interface OpenedApp {
@@ -32,6 +33,8 @@ export const test = base.extend<Fixtures, { webApp: WebApp }>({
       const page = await on.newPage();
       const log = collectLog(page);
       await page.goto(webApp.url);
+      // The page paints the prerendered home before the app is live; a test acts on the app.
+      await appStarted(log);
       return { page, log };
     });
     webApp.reset();

@@ -11,6 +11,12 @@ export function collectLog(page: Page): string[] {
   return lines;
 }
 
+// Logged as the app's first synchronisation starts, once the page has hydrated.
+export const appStarted = (log: string[]) =>
+  expect
+    .poll(() => log.some((line) => line.startsWith('local json path:')), { message: 'the app' })
+    .toBe(true);
+
 // Logged once the fetched list is published and its cache write has started.
 export const directoryArrived = (log: string[]) =>
   expect
