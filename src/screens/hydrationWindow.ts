@@ -5,8 +5,8 @@
 import { useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-/** The window that the prerender assumes. */
-export const PRERENDERED_WINDOW = { width: 360, fontScale: 1 };
+// The window that the prerender assumes: a common phone width, which takes two columns.
+const PRERENDERED_WINDOW = { width: 360, fontScale: 1 };
 
 const nothingToWatch = () => () => {};
 
