@@ -11,8 +11,9 @@ const config = getDefaultConfig(__dirname);
 
 // Paper asks for the set under both names, the second as a fallback that Expo maps onto the
 // first; either would bring the whole font along.
-const WHOLE_SET = new Set(require('./src/components/wholeIconSet.json'));
-const APP_ICONS = join(__dirname, 'src', 'components', 'appIcons.ts');
+const wholeIconSet = require('./src/components/wholeIconSet.json');
+const WHOLE_SET = new Set(wholeIconSet.names);
+const APP_ICONS = join(__dirname, wholeIconSet.replacement);
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   WHOLE_SET.has(moduleName)

@@ -59,9 +59,9 @@ function withAppHead(html: string): string {
     .replace('</head>', `    ${head}\n  </head>`);
 }
 
-// Chromium then compiles every function of the bundle while it downloads, off the main thread,
-// rather than each one on the main thread when the start first calls it. Other browsers read a
-// comment. The file keeps its name: the same export always adds the same line.
+// A first line that makes Chromium compile every function of the bundle while it downloads,
+// off the main thread, rather than each one on the main thread when the start first calls it.
+// Other browsers read a comment. The file keeps its name: the same export always adds the same line.
 function withCompileHint(folder: string): void {
   const scripts = join(folder, '_expo', 'static', 'js', 'web');
   for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {

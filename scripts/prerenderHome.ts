@@ -37,10 +37,8 @@ function exportedAssets(folder: string): Plugin {
 const appIcons: Plugin = {
   name: 'app-icons',
   setup(bundle) {
-    const names = new RegExp(`^(${WHOLE_ICON_SET.join('|')})$`);
-    bundle.onResolve({ filter: names }, () => ({
-      path: join(ROOT, 'src', 'components', 'appIcons.ts'),
-    }));
+    const names = new RegExp(`^(${WHOLE_ICON_SET.names.join('|')})$`);
+    bundle.onResolve({ filter: names }, () => ({ path: join(ROOT, WHOLE_ICON_SET.replacement) }));
   },
 };
 

@@ -1,15 +1,8 @@
 // The home screen's background picture, covering the screen behind what it holds.
-import type { ReactNode } from 'react';
-import { ImageBackground, type StyleProp, type ViewStyle } from 'react-native';
+import { ImageBackground, type ViewProps } from 'react-native';
 
 /** The picture, cropped to cover the area, behind the children. */
-export function HomePicture({
-  style,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function HomePicture({ style, children }: Pick<ViewProps, 'style' | 'children'>) {
   return (
     <ImageBackground
       source={require('../../assets/images/korvane.jpg')}

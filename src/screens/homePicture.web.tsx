@@ -2,19 +2,12 @@
 // prerendered page paints from its own markup. React Native Web's image draws nothing until
 // its loader has run, which only the bundle can do.
 import { Asset } from 'expo-asset';
-import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 const PICTURE = `url("${Asset.fromModule(require('../../assets/images/korvane.jpg')).uri}")`;
 
 /** The picture, cropped to cover the area, behind the children. */
-export function HomePicture({
-  style,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function HomePicture({ style, children }: Pick<ViewProps, 'style' | 'children'>) {
   return (
     <View style={style}>
       <div
