@@ -10,7 +10,7 @@ import { readFile } from './cache';
 import { json_user_list, storeStaffList } from './jsonUserList';
 import { firstValuePastLimit, MAX_NESTING_DEPTH } from './nestingDepth';
 import { publishDirectoryText, TOO_DEEP_MESSAGE } from './publishing';
-import { synchroniseDirectory } from './synchronisation';
+import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
 const FORMER = Object.freeze([{ group: '연구소', user_name: 'former', phone: '0' }]);
 
@@ -213,7 +213,7 @@ describe('a document nested past the limit, as the phones meet it', () => {
   it('in a 200 answer: never cached, and the cached copy is shown instead', async () => {
     writeFileSync(h.cachePath, CACHED);
     server.respond = answer(200, DEEP);
-    const limits = { maxRedirectsInARow: 5, waitLimitMs: 2_000, answerLimitMs: 10_000 };
+    const limits = { ...DIRECTORY_REQUEST_LIMITS, waitLimitMs: 2_000, answerLimitMs: 10_000 };
     await assert.rejects(synchroniseDirectory(server.url, limits), TOO_DEEP);
     await h.settled();
     assert.equal(h.cacheText(), CACHED);

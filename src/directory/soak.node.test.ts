@@ -20,10 +20,10 @@ import {
   type TestServer,
 } from '../../test/testServer';
 import { json_user_list, storeStaffList } from './jsonUserList';
-import { synchroniseDirectory } from './synchronisation';
+import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
 // Far longer than any real answer on loopback takes, even on a loaded machine.
-const LIMITS = { maxRedirectsInARow: 5, waitLimitMs: 10_000, answerLimitMs: 30_000 };
+const LIMITS = { ...DIRECTORY_REQUEST_LIMITS, waitLimitMs: 10_000, answerLimitMs: 30_000 };
 // A hanging server never answers, so a short limit races nothing and many hangs fit a run.
 const HANG_LIMITS = { ...LIMITS, waitLimitMs: 100 };
 

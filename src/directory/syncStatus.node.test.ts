@@ -7,10 +7,10 @@ import { after, before, describe, it } from 'node:test';
 import { useDirectoryHarness } from '../../test/directoryHarness';
 import { answer, startTestServer, type TestServer } from '../../test/testServer';
 import { json_user_list } from './jsonUserList';
-import { synchroniseDirectory } from './synchronisation';
+import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 import { subscribeToSyncStatus, type SyncStatus, syncStatus } from './syncStatus';
 
-const LIMITS = { maxRedirectsInARow: 5, waitLimitMs: 10_000, answerLimitMs: 30_000 };
+const LIMITS = { ...DIRECTORY_REQUEST_LIMITS, waitLimitMs: 10_000, answerLimitMs: 30_000 };
 const CACHED = JSON.stringify({ users: [{ group: '연구소', user_name: '한지유', phone: '1' }] });
 const FRESH = JSON.stringify({ users: [{ group: '연구소', user_name: '오도윤', phone: '2' }] });
 const SAVED_AT = new Date('2026-12-18T09:15:00+09:00');

@@ -11,9 +11,9 @@ import {
   type TestServer,
 } from '../../test/testServer';
 import { json_user_list } from './jsonUserList';
-import { synchroniseDirectory } from './synchronisation';
+import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
-const LIMITS = { maxRedirectsInARow: 5, waitLimitMs: 2_000, answerLimitMs: 10_000 };
+const LIMITS = { ...DIRECTORY_REQUEST_LIMITS, waitLimitMs: 2_000, answerLimitMs: 10_000 };
 const CACHED = JSON.stringify({ users: [{ group: '연구소', user_name: '한지유', phone: '1' }] });
 const FRESH = JSON.stringify({
   users: [{ group: '이미지팀', user_name: 'Mina Costa', phone: '2' }],

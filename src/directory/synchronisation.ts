@@ -19,6 +19,8 @@ export const DIRECTORY_REQUEST_LIMITS: HttpGetLimits = {
   waitLimitMs: 20_000,
   // A large directory on a slow line arrives steadily; only a stalled one is cut off early.
   answerLimitMs: 5 * 60_000,
+  // About eight times the document of 100,000 people: room to grow, never a phone's memory.
+  maxBodyBytes: 64 * 1024 * 1024,
 };
 
 /** Starts the directory synchronisation: fetch, cache and publish, or fall back to the cache. */

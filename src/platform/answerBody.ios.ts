@@ -3,10 +3,14 @@
 // delegate queue appends them while the fetch queue drains them), so a piece can be lost, and
 // the unlocked array could crash the app. The whole body is handed over only once the
 // download has completed, on one queue. No piece shows progress on the way, so only the whole
-// answer's limit applies, not the wait limit.
-import type { ReadAnswer } from './httpCommon';
+// answer's limit applies, not the wait limit; the size limit is checked on what the answer
+// declares before the download goes on, and on the body once it is whole.
+import { AnswerTooLarge } from './answerTooLarge';
+import { checkDeclaredLength, type ReadAnswer } from './httpCommon';
 
-export const readAnswer = (async (response, clock) => ({
-  status: response.status,
-  body: new Uint8Array(await clock.untilDeadline(response.arrayBuffer())),
-})) satisfies ReadAnswer;
+export const readAnswer = (async (response, clock) => {
+  checkDeclaredLength(response, clock);
+  const body = new Uint8Array(await clock.untilDeadline(response.arrayBuffer()));
+  if (body.length > clock.limits.maxBodyBytes) throw new AnswerTooLarge(clock.limits.maxBodyBytes);
+  return { status: response.status, body };
+}) satisfies ReadAnswer;

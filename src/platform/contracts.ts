@@ -35,6 +35,8 @@ export interface HttpGetLimits {
   waitLimitMs: number;
   /** The longest the whole answer may take, redirects and body included. */
   answerLimitMs: number;
+  /** The most bytes a body may hold, counted as unpacked (AnswerTooLarge past it). */
+  maxBodyBytes: number;
 }
 
 /** One GET with no headers of the app's own, answered by the server, never by an HTTP cache. */

@@ -6,11 +6,21 @@ import { debugLog } from './debugLog';
 /** How each reported error's line in the debug log begins. */
 export const REPORT_PREFIX = 'Uncaught error: ';
 
-/** Writes an error to the debug log, with its stack where the engine gives one. */
+/** Writes an error to the debug log, with its stack where the engine gives one, and its causes. */
 export function reportError(error: unknown): void {
+  debugLog.print(REPORT_PREFIX + described(error));
+}
+
+// Node's fetch says only "fetch failed" and keeps the reason (a refused connection, a broken
+// gzip stream) in the cause; a cycle of causes is cut short.
+function described(error: unknown, seen = new Set<unknown>()): string {
+  seen.add(error);
   const stack = error instanceof Error ? error.stack : undefined;
   const text = stack !== undefined && stack.includes(String(error)) ? stack : String(error);
-  debugLog.print(REPORT_PREFIX + text);
+  const cause = error instanceof Error ? error.cause : undefined;
+  return cause === undefined || seen.has(cause)
+    ? text
+    : `${text}\nCaused by: ${described(cause, seen)}`;
 }
 
 /** Lets an operation that nobody awaits run on, with its failure sent to the report. */

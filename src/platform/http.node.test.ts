@@ -8,7 +8,12 @@ import { readAnswer as readWholeAnswer } from './answerBody.ios';
 import { http } from './http';
 import { RequestClock } from './httpCommon';
 
-const LIMITS = { maxRedirectsInARow: 5, waitLimitMs: 10_000, answerLimitMs: 30_000 };
+const LIMITS = {
+  maxRedirectsInARow: 5,
+  waitLimitMs: 10_000,
+  answerLimitMs: 30_000,
+  maxBodyBytes: 1024 * 1024,
+};
 
 describe('HTTP', () => {
   let server: TestServer;
@@ -75,6 +80,21 @@ describe('HTTP', () => {
       };
       const answer = await readWhole({ ...SHORT, answerLimitMs: 10_000 });
       assert.equal(new TextDecoder().decode(answer.body), '012345678901234567890123456789');
+    });
+
+    it('refuses a body past the size limit: as declared before reading it, else once whole', async () => {
+      const past = 'x'.repeat(LIMITS.maxBodyBytes + 1);
+      server.respond = (_request, response) => {
+        // Declared, the body never comes: only a refusal before reading ends the wait.
+        response.writeHead(200, { 'Content-Length': String(past.length) });
+        response.flushHeaders();
+      };
+      await assert.rejects(readWhole(SHORT), /declares 1048577 bytes, past the limit of 1 MiB/);
+      server.respond = (_request, response) => {
+        response.writeHead(200, { 'Transfer-Encoding': 'chunked' });
+        response.end(past);
+      };
+      await assert.rejects(readWhole(SHORT), /its body passed the limit of 1 MiB/);
     });
 
     it('gives up on a body that stalls at the answer limit', async () => {

@@ -1,5 +1,6 @@
 // HTTP on native (Expo's fetch) and in Node: one GET with no headers of our own.
-// Redirects are followed here, not by fetch, so that a chain longer than the limit fails.
+// Redirects are followed here, not by fetch, so that a chain longer than the limit fails and
+// only http: and https: addresses are followed.
 import { readAnswer } from './answerBody';
 import type { Http } from './contracts';
 import { RequestClock, requestInit } from './httpCommon';
@@ -23,7 +24,19 @@ export const http = {
       if (followed === limits.maxRedirectsInARow) {
         throw new Error(`More than ${limits.maxRedirectsInARow} redirects in a row from ${url}`);
       }
-      target = new URL(location, target).href;
+      target = redirectTarget(location, target);
     }
   },
 } satisfies Http;
+
+// Anything but the web's own schemes (data:, file:, a custom scheme) would let whoever answers
+// hand the app content that no server sent, or reach what is not a server at all.
+function redirectTarget(location: string, from: string): string {
+  const next = new URL(location, from);
+  if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+    throw new Error(
+      `Refused a redirect from ${from} to a ${next.protocol} address: only http: and https: are followed`,
+    );
+  }
+  return next.href;
+}

@@ -1,5 +1,6 @@
 // The parts of HTTP that every platform's adapter shares: the time limits and the request's
 // options. How a body is read differs by platform (answerBody.ts, answerBody.ios.ts).
+import { AnswerTooLarge } from './answerTooLarge';
 import type { HttpAnswer, HttpGetLimits } from './contracts';
 
 /**
@@ -12,7 +13,7 @@ export class RequestClock {
   private hop = new AbortController();
   private readonly deadline: number;
 
-  constructor(private readonly limits: HttpGetLimits) {
+  constructor(readonly limits: HttpGetLimits) {
     this.deadline = Date.now() + limits.answerLimitMs;
   }
 
@@ -22,9 +23,9 @@ export class RequestClock {
     return this.hop.signal;
   }
 
-  /** Ends the current request: a redirect's body is of no use, and would go on downloading. */
+  /** Ends the current request: a body of no use (a redirect's, a refused one) stops downloading. */
   endHop(): void {
-    this.hop.abort(new Error('Redirected'));
+    this.hop.abort(new Error('The request was ended'));
   }
 
   /** Waits for one step of the request, or fails when the wait or the answer takes too long. */
@@ -72,6 +73,23 @@ export class RequestClock {
 /** The fetch options every platform sends: the hop's signal, and no HTTP cache. */
 export function requestInit(clock: RequestClock, redirect: RequestRedirect): RequestInit {
   return { cache: 'no-store', redirect, signal: clock.nextHop() };
+}
+
+/**
+ * Refuses an answer that declares a body past the size limit before any of it is read, ending
+ * the request. Gives the body's length when the answer declares it unpacked, for the buffer.
+ */
+export function checkDeclaredLength(response: Response, clock: RequestClock): number | undefined {
+  const header = response.headers.get('content-length');
+  const declared = header === null || !/^\d+$/.test(header.trim()) ? NaN : Number(header);
+  if (!Number.isSafeInteger(declared)) return undefined;
+  if (declared > clock.limits.maxBodyBytes) {
+    clock.endHop();
+    throw new AnswerTooLarge(clock.limits.maxBodyBytes, declared);
+  }
+  const encoding = response.headers.get('content-encoding');
+  // A compressed body's declared length is the packed one, which says nothing of the rest.
+  return encoding === null || encoding.trim().toLowerCase() === 'identity' ? declared : undefined;
 }
 
 /** Reads the status and the whole body of a response on the clock. */

@@ -1,0 +1,127 @@
+// Answers that anyone on the network path could send: bodies past the size limit, however
+// they are packed or framed, and redirects away from the web. Each is refused, the request is
+// ended, and the cached list stays. The limit is lowered so that no test needs gigabytes.
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+import { deflateSync, gzipSync } from 'node:zlib';
+
+import { useDirectoryHarness } from '../../test/directoryHarness';
+import { answer, type Responder, startTestServer, type TestServer } from '../../test/testServer';
+import { reportError } from '../platform/errorReporter';
+import { json_user_list } from './jsonUserList';
+import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
+
+const LIMIT = 1024 * 1024;
+const LIMITS = { ...DIRECTORY_REQUEST_LIMITS, waitLimitMs: 10_000, maxBodyBytes: LIMIT };
+const CACHED = JSON.stringify({ users: [{ group: '연구소', user_name: '한지유', phone: '1' }] });
+const usersOf = (text: string) => JSON.parse(text).users;
+// A document padded with spaces to exactly so many bytes.
+const documentOf = (bytes: number) => Buffer.from('{"users":[]}'.padEnd(bytes, ' '));
+// Sixteen times the limit of zeros, packed into a few kilobytes.
+const ZEROS = Buffer.alloc(16 * LIMIT);
+
+// Writes a piece whenever the socket can take one, until the client goes away.
+const endless =
+  (headers: Record<string, string> = {}): Responder =>
+  (_request, response) => {
+    response.writeHead(200, headers);
+    const piece = Buffer.alloc(64 * 1024, 0x20);
+    const write = () => {
+      while (!response.destroyed && response.write(piece));
+    };
+    response.on('drain', write);
+    write();
+  };
+
+describe('hostile answers', () => {
+  const h = useDirectoryHarness();
+  let server: TestServer;
+  let closed: Promise<void>;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const run = (limits = LIMITS) => synchroniseDirectory(server.url + '/directory', limits);
+  const serve = (respond: Responder) => {
+    closed = new Promise<void>((resolve) => {
+      server.respond = (request, response: ServerResponse) => {
+        response.on('close', resolve);
+        respond(request, response);
+      };
+    });
+  };
+
+  const pastTheLimit: [string, Responder][] = [
+    ['an endless body', endless()],
+    ['an endless body in chunks', endless({ 'Transfer-Encoding': 'chunked' })],
+    ['a gzip bomb', answer(200, gzipSync(ZEROS), { 'Content-Encoding': 'gzip' })],
+    ['a deflate bomb', answer(200, deflateSync(ZEROS), { 'Content-Encoding': 'deflate' })],
+    ['a body one byte past the limit', answer(200, documentOf(LIMIT + 1))],
+  ];
+  for (const [name, respond] of pastTheLimit) {
+    it(`cuts off ${name} at the limit, ends the request and keeps the cache`, async () => {
+      writeFileSync(h.cachePath, CACHED);
+      serve(respond);
+      await assert.rejects(run(), /too large: its body passed the limit of 1 MiB/);
+      await closed;
+      await h.settled();
+      assert.equal(h.cacheText(), CACHED);
+      assert.deepEqual(json_user_list, usersOf(CACHED));
+    });
+  }
+
+  it('refuses a declared length past the limit before any of the body arrives', async () => {
+    writeFileSync(h.cachePath, CACHED);
+    // The body never comes: waiting for it would end at the wait limit, not with a refusal.
+    serve((_request, response) => {
+      response.writeHead(200, { 'Content-Length': String(LIMIT + 1) });
+      response.flushHeaders();
+    });
+    await assert.rejects(run(), /declares 1048577 bytes, past the limit of 1 MiB/);
+    await closed;
+    await h.settled();
+    assert.deepEqual(json_user_list, usersOf(CACHED));
+  });
+
+  const atTheLimit: [string, Responder][] = [
+    ['as it is', answer(200, documentOf(LIMIT))],
+    ['gzipped', answer(200, gzipSync(documentOf(LIMIT)), { 'Content-Encoding': 'gzip' })],
+  ];
+  for (const [name, respond] of atTheLimit) {
+    it(`takes a document of exactly the limit, ${name}`, async () => {
+      serve(respond);
+      await run();
+      assert.deepEqual(json_user_list, []);
+      await h.settled();
+      assert.equal(h.cacheText()?.length, LIMIT);
+    });
+  }
+
+  it('says in the log what each refusal came from: "too large" and the limit, or the cause', async () => {
+    serve(endless());
+    await run().catch(reportError);
+    const refused = await startTestServer();
+    await refused.close();
+    await synchroniseDirectory(refused.url, LIMITS).catch(reportError);
+    await h.settled();
+    const [tooLarge, unreachable] = h.reported();
+    assert.match(tooLarge!, /too large: its body passed the limit of 1 MiB/);
+    // Node's fetch says only "fetch failed"; the reason is its cause.
+    assert.match(unreachable!, /fetch failed[^]*\nCaused by: Error: connect ECONNREFUSED/);
+  });
+
+  for (const location of ['data:application/json,{"users":["forged"]}', 'file:///etc/passwd']) {
+    const scheme = location.split(':')[0];
+    it(`refuses a redirect to a ${scheme}: address and keeps the cache`, async () => {
+      writeFileSync(h.cachePath, CACHED);
+      serve(answer(302, '', { Location: location }));
+      await assert.rejects(run(), new RegExp(`Refused a redirect .* to a ${scheme}: address`));
+      await h.settled();
+      assert.equal(h.cacheText(), CACHED);
+      assert.deepEqual(json_user_list, usersOf(CACHED));
+    });
+  }
+});
