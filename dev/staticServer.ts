@@ -48,7 +48,12 @@ export function startStaticServer(
   { host = LOOPBACK, port = 0, onServed, directory, tls }: StaticServerOptions = {},
 ): Promise<RunningServer> {
   const serve: RequestListener = (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const path = decodedPath(request.url ?? '/');
+    if (path === null) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Malformed address\n');
+      return;
+    }
     if (directory && path === DIRECTORY_PATH) {
       answerDirectory(directory, request, response);
       return;
@@ -79,6 +84,16 @@ export function startStaticServer(
     onServed?.(body.length);
   };
   return listen(tls ? createHttpsServer(tls, serve) : createServer(serve), host, port);
+}
+
+// A percent sign that starts no escape, or escapes that make no UTF-8, is a bad request, not
+// a reason for the server to stop.
+function decodedPath(address: string): string | null {
+  try {
+    return decodeURIComponent(new URL(address, 'http://x').pathname);
+  } catch {
+    return null;
+  }
 }
 
 if (require.main === module) {
