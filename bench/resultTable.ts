@@ -15,6 +15,7 @@ export const GOALS = {
   lighthouseLcpMs: '≤ 1500',
   lighthouseTbtMs: '≤ 200',
   lighthouseCls: '0',
+  syncPeakMemoryRatio: '≤ 2.0',
 };
 
 export interface Figures {
@@ -25,6 +26,7 @@ export interface Figures {
   visits: VisitFigures;
   bundle: { raw: number; gzipped: number };
   lighthouse: LighthouseFigures;
+  syncMemory: Comparison;
 }
 
 const ms = (value: number) => value.toFixed(value < 10 ? 2 : 1);
@@ -46,6 +48,14 @@ export function resultTable(figures: Figures): string[][] {
       compared(what, String(size), result),
     ),
     single('search: index build', ms(figures.search.indexBuildMs)),
+    [
+      'synchronisation: peak memory MB vs the staff list retained MB',
+      '100000',
+      figures.syncMemory.subject.toFixed(1),
+      figures.syncMemory.baseline.toFixed(1),
+      figures.syncMemory.ratio.toFixed(2),
+      GOALS.syncPeakMemoryRatio,
+    ],
     compared(
       'browser: press → first row vs static page load → first row',
       '10000',

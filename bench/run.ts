@@ -11,6 +11,7 @@ import { lighthouseMobile } from './lighthouseMobile';
 import { nodeBenchmarks } from './nodeBenchmarks';
 import { GOALS, resultTable } from './resultTable';
 import { searchBenchmarks } from './searchBenchmarks';
+import { syncMemory } from './syncMemory';
 import { visitFigures } from './visits';
 import { bundleBytes, exportFingerprint } from './webExport';
 
@@ -19,6 +20,7 @@ const RESULTS = join(__dirname, 'results');
 async function main() {
   const node = await nodeBenchmarks();
   const search = await searchBenchmarks();
+  const memory = syncMemory();
   await exportWebApp();
   const built = exportFingerprint();
   const browser = await browserBenchmarks();
@@ -32,7 +34,16 @@ async function main() {
   if (exportFingerprint() !== built) {
     throw new Error('dist-e2e was exported again while the benchmarks ran: run them again');
   }
-  const figures = { node, search, browser, coldStart, visits, bundle, lighthouse };
+  const figures = {
+    node,
+    search,
+    syncMemory: memory,
+    browser,
+    coldStart,
+    visits,
+    bundle,
+    lighthouse,
+  };
 
   const table = resultTable(figures);
   const widths = table[0]!.map((_, column) => Math.max(...table.map((row) => row[column]!.length)));
