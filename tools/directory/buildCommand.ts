@@ -1,5 +1,5 @@
-// build: a document from a spreadsheet, written whole, never one that lists nobody unless
-// asked for.
+// build: a document from a spreadsheet, written whole; never one the phones would refuse, nor
+// one that lists nobody unless asked for.
 import { resolve } from 'node:path';
 
 import { builtCandidate, compareWith, report } from './commandSteps';
@@ -7,6 +7,7 @@ import type { Options } from './options';
 import { isEmptiness } from './problems';
 import { replaceFile } from './servedFile';
 import { readDocument } from './source';
+import { forTerminal } from './terminalText';
 
 export async function build(source: string, out: string, options: Options): Promise<number> {
   const candidate = builtCandidate((await readDocument(source)).bytes, options);
@@ -15,12 +16,16 @@ export async function build(source: string, out: string, options: Options): Prom
     compareWith(candidate, options.against, published.bytes, options.maxDrop);
   }
   const { verdict } = candidate;
-  if (verdict.problems.some(isEmptiness) && !options.allowEmpty) {
+  const whyNot =
+    verdict.refused !== null
+      ? 'the phones would refuse this document.'
+      : verdict.problems.some(isEmptiness) && !options.allowEmpty
+        ? 'nobody would be listed on any page. Give --allow-empty to write it all the same.'
+        : null;
+  if (whyNot !== null) {
     verdict.written = false;
     const status = report(out, verdict, options);
-    process.stderr.write(
-      `Nothing written to ${out}: nobody would be listed on any page. Give --allow-empty to write it all the same.\n`,
-    );
+    process.stderr.write(forTerminal(`Nothing written to ${out}: ${whyNot}\n`));
     return status;
   }
   await replaceFile(resolve(out), candidate.bytes);

@@ -1,7 +1,10 @@
 // Turns a spreadsheet's rows into a directory document: the records in row order, every value
 // kept as the text the spreadsheet saved. Only the headers are read loosely.
+import { documentText } from './documentText';
 import type { TableProblem } from './problems';
 import { type TableRow, UnusableTable } from './table';
+import { PHONES_LIMIT, type TooLarge, tooLarge } from './tooLarge';
+import { quoted } from './visibleText';
 
 export interface Columns {
   group?: string;
@@ -9,12 +12,16 @@ export interface Columns {
   phone?: string;
 }
 
-export interface BuiltDocument {
-  text: string;
-  /** The spreadsheet row of each record. */
-  rows: number[];
-  problems: TableProblem[];
-}
+/** The document, or its refusal when it would be larger than the phones read. */
+export type BuiltDocument =
+  | { refused: TooLarge }
+  | {
+      refused: null;
+      text: string;
+      /** The spreadsheet row of each record. */
+      rows: number[];
+      problems: TableProblem[];
+    };
 
 // The header names each key is found under when no other name is given.
 const HEADERS: Record<keyof Columns, string[]> = {
@@ -33,7 +40,11 @@ const headerName = (name: string) => name.normalize('NFC').trim();
 const isEmpty = (row: TableRow) => row.cells.every((cell) => cell.trim() === '');
 
 /** The document for a table's rows; its first row that is not empty is the header. */
-export function buildDocument(rows: TableRow[], columns: Columns = {}): BuiltDocument {
+export function buildDocument(
+  rows: TableRow[],
+  columns: Columns = {},
+  mostBytes = PHONES_LIMIT,
+): BuiltDocument {
   const [header, ...records] = rows.filter((row) => !isEmpty(row));
   if (header === undefined) throw new UnusableTable('The table is empty: it has no header row.');
   const names = header.cells.map(headerName);
@@ -43,8 +54,8 @@ export function buildDocument(rows: TableRow[], columns: Columns = {}): BuiltDoc
     const at = names.findIndex((name) => wanted.includes(name));
     if (at === -1) {
       throw new UnusableTable(
-        `The table has no ${wanted.map((name) => `"${name}"`).join(' or ')} column for "${key}" ` +
-          `(its columns: ${names.map((name) => `"${name}"`).join(', ')}); name it with ${OPTIONS[key]}.`,
+        `The table has no ${wanted.map(quoted).join(' or ')} column for "${key}" ` +
+          `(its columns: ${names.map(quoted).join(', ')}); name it with ${OPTIONS[key]}.`,
       );
     }
     return at;
@@ -59,8 +70,11 @@ export function buildDocument(rows: TableRow[], columns: Columns = {}): BuiltDoc
     user_name: cells[at.user_name] ?? '',
     phone: cells[at.phone] ?? '',
   }));
+  const text = documentText(users, mostBytes);
+  if (text === null) return { refused: tooLarge({}, mostBytes) };
   return {
-    text: JSON.stringify({ users }, null, 2) + '\n',
+    refused: null,
+    text,
     rows: records.map((row) => row.number),
     problems: [...duplicateColumns(names, Object.values(at)), ...raggedRows(records, names.length)],
   };
@@ -82,7 +96,7 @@ function duplicateColumns(names: string[], used: number[]): TableProblem[] {
         kind: 'duplicate-column',
         column: name,
         columns: letters,
-        message: `The header "${name}" stands over columns ${letters.join(' and ')}: ${which}.`,
+        message: `The header ${quoted(name)} stands over columns ${letters.join(' and ')}: ${which}.`,
       };
     });
 }

@@ -1,15 +1,29 @@
 // check: a document, from a file or the server, as the phones will read it.
-import { compareWith, judged, report } from './commandSteps';
+import { type Candidate, compareWith, judged, refusedCandidate, report } from './commandSteps';
 import type { Options } from './options';
-import { readDocument } from './source';
+import { DocumentTooLarge, readDocument } from './source';
+import { tooLarge } from './tooLarge';
 
 export async function check(source: string, options: Options): Promise<number> {
-  const { bytes, server } = await readDocument(source);
-  const candidate = judged(bytes);
-  if (server !== undefined) candidate.verdict.server = server;
+  const candidate = await checked(source);
   if (options.against !== undefined) {
     const published = await readDocument(options.against);
     compareWith(candidate, options.against, published.bytes, options.maxDrop);
   }
   return report(source, candidate.verdict, options);
+}
+
+// A document too large to read whole is one the phones refuse.
+async function checked(source: string): Promise<Candidate> {
+  try {
+    const { bytes, server } = await readDocument(source);
+    const candidate = judged(bytes);
+    if (server !== undefined) candidate.verdict.server = server;
+    return candidate;
+  } catch (error) {
+    if (!(error instanceof DocumentTooLarge)) throw error;
+    const candidate = refusedCandidate(tooLarge(error.found));
+    if (error.server !== undefined) candidate.verdict.server = error.server;
+    return candidate;
+  }
 }

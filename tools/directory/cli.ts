@@ -6,11 +6,12 @@ import { publish, undo } from './publishCommand';
 import { UnwritableFile } from './servedFile';
 import { UnreadableDocument } from './source';
 import { UnusableTable } from './table';
+import { forTerminal } from './terminalText';
 
 async function main(argv: string[]): Promise<number> {
   const { positionals, options } = parseCommandLine(argv);
   if (options.help) {
-    process.stdout.write(`${USAGE}\n`);
+    process.stdout.write(forTerminal(`${USAGE}\n`));
     return 0;
   }
   const [command, ...paths] = positionals;
@@ -30,22 +31,27 @@ async function main(argv: string[]): Promise<number> {
 const isParseError = (error: unknown) =>
   error instanceof Error && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS');
 
+/** What a failure says: its message when the tool knows it, else where it came from. */
+function failure(error: unknown): string {
+  if (
+    error instanceof UnreadableDocument ||
+    error instanceof UnusableTable ||
+    error instanceof UnwritableFile
+  ) {
+    return error.message;
+  }
+  if (error instanceof UsageError || isParseError(error)) {
+    return `${(error as Error).message}\n${USAGE}`;
+  }
+  return error instanceof Error ? String(error.stack) : String(error);
+}
+
 main(process.argv.slice(2)).then(
   (status) => {
     process.exitCode = status;
   },
   (error: unknown) => {
-    if (
-      error instanceof UnreadableDocument ||
-      error instanceof UnusableTable ||
-      error instanceof UnwritableFile
-    ) {
-      process.stderr.write(`${error.message}\n`);
-    } else if (error instanceof UsageError || isParseError(error)) {
-      process.stderr.write(`${(error as Error).message}\n${USAGE}\n`);
-    } else {
-      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    }
+    process.stderr.write(forTerminal(`${failure(error)}\n`));
     process.exitCode = 2;
   },
 );

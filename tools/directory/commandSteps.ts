@@ -2,13 +2,15 @@
 // the published one, and the report.
 import { buildDocument } from './buildDocument';
 import { compare, shrunk } from './comparison';
-import { judgeReading, type Reading, readStaffList, type Verdict } from './judge';
+import { judgeReading, type Reading, readStaffList, type Refusal, type Verdict } from './judge';
 import type { Options } from './options';
 import type { Places, TableProblem } from './problems';
 import { readTable } from './readTable';
 import { exitStatus, jsonReport, readableReport, styleFor } from './report';
+import { forTerminal } from './terminalText';
 
 export interface Candidate {
+  /** The document; empty when it was refused before it was made or read whole. */
   bytes: Uint8Array;
   reading: Reading;
   verdict: Verdict;
@@ -17,7 +19,14 @@ export interface Candidate {
 /** The document a table makes, judged with the table's own problems and rows. */
 export function builtCandidate(tableBytes: Uint8Array, options: Options): Candidate {
   const built = buildDocument(readTable(tableBytes, options.table), options.columns);
+  if (built.refused !== null) return refusedCandidate(built.refused);
   return judged(new TextEncoder().encode(built.text), { rows: built.rows }, built.problems);
+}
+
+/** A document refused before it was made or read whole: a verdict, and no bytes. */
+export function refusedCandidate(refused: Refusal): Candidate {
+  const reading = { refused };
+  return { bytes: new Uint8Array(), reading, verdict: judgeReading(reading) };
 }
 
 /** A document as it is, judged. */
@@ -46,9 +55,11 @@ export function compareWith(
 
 /** Prints the report, and for people a closing line; gives the exit status. */
 export function report(name: string, verdict: Verdict, options: Options, closing?: string): number {
+  if (options.json) {
+    process.stdout.write(jsonReport(verdict));
+    return exitStatus(verdict);
+  }
   const human = readableReport(name, verdict, styleFor(process.stdout));
-  process.stdout.write(
-    options.json ? jsonReport(verdict) : closing === undefined ? human : `${human}\n${closing}\n`,
-  );
+  process.stdout.write(closing === undefined ? human : `${human}\n${forTerminal(closing)}\n`);
   return exitStatus(verdict);
 }

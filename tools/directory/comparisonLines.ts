@@ -3,10 +3,10 @@
 import { DEPARTMENT_LABELS } from '../../src/directory/departments';
 import type { Comparison } from './comparison';
 import { thousands } from './problemLines';
-import { quoted, visible } from './visibleText';
+import { quoted, shortened, visible } from './visibleText';
 
-// An empty name or phone would leave nothing to see.
-const shown = (text: string) => (text === '' ? quoted(text) : visible(text));
+// An empty name or phone would leave nothing to see; a very long one, nothing else.
+const shown = (text: string) => (text === '' ? quoted(text) : visible(shortened(text, 200)));
 
 // A department replaced whole would list every person; the JSON report has them all.
 const LINES_PER_DEPARTMENT = 10;

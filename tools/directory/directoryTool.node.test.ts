@@ -135,9 +135,9 @@ describe('check', () => {
     [user('연구소', '오지훈', true), [{ kind: 'phone-not-dialable' }]],
     [user('연구소', '오지훈', ['010']), [{ kind: 'phone-not-dialable' }]],
     [user('연구소', '오지훈', '010-1234-5678 내선 3'), [{ kind: 'phone-not-dialable' }]],
-    // All that a dialer takes: a leading "+", separators, keys and pauses.
-    [user('연구소', '오지훈', '+82 (2) 345-6789 #12'), []],
-    [user('연구소', '오지훈', '02.345.6789,,3;4*'), []],
+    // Keys and pauses make the call run a code, or key in more once it is answered.
+    [user('연구소', '오지훈', '+82 (2) 345-6789 #12'), [{ kind: 'dial-code' }]],
+    [user('연구소', '오지훈', '02.345.6789,,3;4*'), [{ kind: 'dial-code' }]],
     [user('연구소', '', '010-2'), [{ kind: 'name-empty' }]],
     [user('연구소', '\u200B ', '010-3'), [{ kind: 'name-empty' }]],
     [user('연구소', { first: '하은' }, '010-4'), [{ kind: 'name-not-text' }]],

@@ -14,8 +14,11 @@ import { recordProblems } from './recordProblems';
 import type { ServerAnswer } from './serverAnswer';
 import { firstInvalidUtf8Offset, jsonErrorPosition, lineAndColumn } from './syntaxErrors';
 import { type TooDeep, tooDeep } from './tooDeep';
+import { PHONES_LIMIT, type TooLarge, tooLarge } from './tooLarge';
+import { visible } from './visibleText';
 
 export type Refusal =
+  | TooLarge
   | { kind: 'not-utf8'; message: string; offset: number; looksLike: LooksLike | null }
   | { kind: 'not-json'; message: string; line: number; column: number }
   | TooDeep
@@ -40,8 +43,9 @@ export interface Verdict {
 /** A document as publishing reads it: refused, or the staff list it stores. */
 export type Reading = { refused: Refusal } | { refused: null; list: StaffList | undefined };
 
-/** Reads a document's bytes as the phones do. */
-export function readStaffList(bytes: Uint8Array): Reading {
+/** Reads a document's bytes as the phones do: none past their size limit. */
+export function readStaffList(bytes: Uint8Array, limit = PHONES_LIMIT): Reading {
+  if (bytes.length > limit) return { refused: tooLarge({ size: bytes.length }, limit) };
   let text;
   try {
     text = decodeUtf8Strictly(bytes);
@@ -68,10 +72,12 @@ export function readStaffList(bytes: Uint8Array): Reading {
       return { refused: { kind: 'not-an-object', message: `${messageOf(error)}.` } };
     }
     const { line, column } = lineAndColumn(text, jsonErrorPosition(text));
+    // The engine's message quotes the document's text, whatever it holds.
+    const excerpt = visible(messageOf(error));
     return {
       refused: {
         kind: 'not-json',
-        message: `The document is not JSON: line ${line}, column ${column} (${messageOf(error)}).`,
+        message: `The document is not JSON: line ${line}, column ${column} (${excerpt}).`,
         line,
         column,
       },

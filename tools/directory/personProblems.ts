@@ -1,8 +1,10 @@
 // What a listed person's name and phone turn into on the page and at the dialer, when that is
 // not what the publisher meant: a phone a spreadsheet took for a number, one a dialer cannot
-// take, a name that shows nothing.
+// take or would take as a command, a name that shows nothing or fills the page.
 import { textForm } from '../../src/directory/staffEntries';
-import { INVISIBLE, quoted } from './visibleText';
+import { dialCode } from './dialCodes';
+import { thousands } from './problemLines';
+import { characterCount, INVISIBLE, quoted, shortened } from './visibleText';
 
 export type PersonProblemKind =
   | 'missing-name'
@@ -12,7 +14,9 @@ export type PersonProblemKind =
   | 'phone-not-text'
   | 'phone-leading-zero-lost'
   | 'phone-scientific'
-  | 'phone-not-dialable';
+  | 'phone-not-dialable'
+  | 'too-long'
+  | 'dial-code';
 
 export interface PersonProblem {
   kind: PersonProblemKind;
@@ -22,11 +26,14 @@ export interface PersonProblem {
 // What a spreadsheet makes of 010-…, 02-… and the like once it has read them as numbers.
 const LEADING_ZERO_LOST = /^[1-9][0-9]{8,9}$/;
 const SCIENTIFIC = /^\s*[+-]?[0-9]+([.,][0-9]+)?[eE][+-]?[0-9]+\s*$/;
-// What a dialer takes: digits, the separators people write, a leading "+", and the keys and
-// pauses of an extension.
-const DIALABLE = /^\+?[0-9 \-.()#*,;]*$/;
+// What a dialer takes as a number: digits, the separators people write, a leading "+", and
+// pauses at the end, after which it keys in nothing.
+const DIALABLE = /^\+?[0-9 \-.()]*[,; ]*$/;
+// No one's name or phone is this long: such a value was pasted by mistake, or made to fill the
+// page. Messages show no more of any value.
+export const LONGEST = 200;
 
-const dials = (phone: string) => `the call dials ${quoted(`tel:${phone}`)}`;
+const dials = (phone: string) => `the call dials ${quoted(shortened(`tel:${phone}`, LONGEST))}`;
 const blank = (text: string) => text.replace(INVISIBLE, '').trim() === '';
 
 function kindOf(value: unknown): string {
@@ -46,11 +53,14 @@ export function nameProblem(name: unknown, phone: unknown): PersonProblem | null
       message: `The name is ${kindOf(name)}, not a text: the page shows ${shown} as the name.`,
     };
   }
+  const long = tooLong('name', name, 'the page shows all of it, line after line, in one row');
+  if (long !== null) return long;
   if (!blank(name)) return null;
   const what = name === '' ? 'The name is empty' : `The name ${quoted(name)} is blank`;
+  const shownPhone = quoted(shortened(textForm(phone), LONGEST));
   return {
     kind: 'name-empty',
-    message: `${what}: the page shows the phone ${quoted(textForm(phone))} with no name beside it, and ${dials(textForm(phone))}.`,
+    message: `${what}: the page shows the phone ${shownPhone} with no name beside it, and ${dials(textForm(phone))}.`,
   };
 }
 
@@ -69,10 +79,12 @@ export function phoneProblem(phone: unknown): PersonProblem | null {
     };
   }
   const text = textForm(phone);
-  const shown = `the page shows ${quoted(text)} and ${dials(text)}`;
+  const shown = `the page shows ${quoted(shortened(text, LONGEST))} and ${dials(text)}`;
   if (typeof phone !== 'string') {
     return notDialable(`The phone is ${kindOf(phone)}, not a text: ${shown}.`);
   }
+  const long = tooLong('phone', text, 'the page shows all of it, and the call dials all of it');
+  if (long !== null) return long;
   if (SCIENTIFIC.test(text)) {
     return {
       kind: 'phone-scientific',
@@ -91,8 +103,10 @@ export function phoneProblem(phone: unknown): PersonProblem | null {
       `${what}: the page shows no number, and ${dials(text)}, which calls no one.`,
     );
   }
+  const code = dialCode(text, shown);
+  if (code !== null) return code;
   if (!DIALABLE.test(text)) {
-    const refused = [...new Set(text.replace(/^\+/, '').replace(/[0-9 \-.()#*,;]/g, ''))];
+    const refused = [...new Set(text.replace(/^\+/, '').replace(/[0-9 \-.(),;]/g, ''))];
     const characters = refused.map((character) => quoted(character)).join(', ');
     return notDialable(
       `The phone ${quoted(text)} holds ${characters}, which a dialer does not take: ${shown}.`,
@@ -105,3 +119,14 @@ export function phoneProblem(phone: unknown): PersonProblem | null {
 }
 
 const notDialable = (message: string): PersonProblem => ({ kind: 'phone-not-dialable', message });
+
+function tooLong(what: 'name' | 'phone', text: string, shows: string): PersonProblem | null {
+  // A character takes one or two UTF-16 units: most texts need no counting.
+  if (text.length <= LONGEST) return null;
+  const characters = characterCount(text);
+  if (characters <= LONGEST) return null;
+  return {
+    kind: 'too-long',
+    message: `The ${what} ${quoted(shortened(text, 40))} has ${thousands(characters)} characters, more than ${LONGEST}: ${shows}.`,
+  };
+}

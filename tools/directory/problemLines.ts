@@ -1,9 +1,12 @@
 // The problems for people, by kind: one line each, and one line for every set of problems
 // with the same kind and message, with their count and the first few of their places.
 import type { Problem } from './problems';
-import { visible } from './visibleText';
+import type { Line } from './report';
+import { shortened, visible } from './visibleText';
 
 const FIRST_PLACES = 5;
+// A name longer than this is a problem of its own; its place shows only its beginning.
+const NAME_SHOWN = 200;
 
 /** A count as people read it: 16,667. */
 export const thousands = (n: number) => n.toLocaleString('en-US');
@@ -28,10 +31,10 @@ function groupedBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
 }
 
 /** The lines of every problem, a heading for each kind; blank lines between kinds. */
-export function problemLines(problems: Problem[], kindStyle: (text: string) => string): string[] {
-  const lines: string[] = [];
+export function problemLines(problems: Problem[]): Line[] {
+  const lines: Line[] = [];
   for (const [kind, ofKind] of groupedBy(problems, (problem) => problem.kind)) {
-    lines.push('', kindStyle(`${kind} (${thousands(ofKind.length)})`));
+    lines.push('', { tone: 'kind', text: `${kind} (${thousands(ofKind.length)})` });
     for (const [message, same] of groupedBy(ofKind, (problem) => problem.message)) {
       lines.push(`  ${where(same)}${message}`);
     }
@@ -44,7 +47,7 @@ function where(same: Problem[]): string {
   if (places.length === 0) return '';
   if (same.length === 1) {
     const { name } = same[0] as { name?: string };
-    const who = name === undefined || name === '' ? '' : ` ${visible(name)}`;
+    const who = name === undefined || name === '' ? '' : ` ${visible(shortened(name, NAME_SHOWN))}`;
     return `${places[0]!.noun} ${places[0]!.number}${who}: `;
   }
   const first = places.slice(0, FIRST_PLACES).map((place) => thousands(place.number));

@@ -3,6 +3,7 @@ import { comparisonLines } from './comparisonLines';
 import { departmentTable } from './departmentTable';
 import type { Verdict } from './judge';
 import { counted, problemLines } from './problemLines';
+import { forTerminal } from './terminalText';
 
 /**
  * 0: the app accepts the document and nothing is wrong; 1: problems; 2: refused, or nothing
@@ -20,12 +21,19 @@ export function jsonReport(verdict: Verdict): string {
   return JSON.stringify(verdict, null, 2) + '\n';
 }
 
-export interface Style {
-  headline(text: string): string;
-  good(text: string): string;
-  bad(text: string): string;
-  kind(text: string): string;
+export type Tone = 'headline' | 'good' | 'bad' | 'kind';
+
+/** Text the report shows in one of its tones. */
+export interface Toned {
+  tone: Tone;
+  text: string;
 }
+
+/** A line of a report: its pieces side by side, plain text or toned. */
+export type Line = string | Toned | (string | Toned)[];
+
+/** How each tone is shown, around text already escaped. */
+export type Style = Record<Tone, (text: string) => string>;
 
 const ansi = (code: string) => (text: string) => `\u001b[${code}m${text}\u001b[0m`;
 const PLAIN: Style = { headline: String, good: String, bad: String, kind: String };
@@ -37,43 +45,70 @@ const COLOURED: Style = {
 };
 
 /** Colour only on a terminal, and never when NO_COLOR is set. */
-export function styleFor(stream: { isTTY?: boolean }): Style {
-  return stream.isTTY === true && !process.env.NO_COLOR ? COLOURED : PLAIN;
+export function styleFor(
+  stream: { isTTY?: boolean },
+  environment: NodeJS.ProcessEnv = process.env,
+): Style {
+  return stream.isTTY === true && !environment.NO_COLOR ? COLOURED : PLAIN;
+}
+
+// Every piece is escaped before its tone is added: whatever a file or a server put in it,
+// the only escape sequences written are the tones' own.
+function written(line: Line, style: Style): string {
+  return (Array.isArray(line) ? line : [line])
+    .map((piece) =>
+      typeof piece === 'string' ? forTerminal(piece) : style[piece.tone](forTerminal(piece.text)),
+    )
+    .join('');
 }
 
 /** The verdict for people: a summary line, the departments, the problems by kind. */
 export function readableReport(source: string, verdict: Verdict, style: Style): string {
-  const lines: string[] = [];
+  return (
+    reportLines(source, verdict)
+      .map((line) => written(line, style))
+      .join('\n') + '\n'
+  );
+}
+
+function reportLines(source: string, verdict: Verdict): Line[] {
   const { refused, server, against } = verdict;
+  const headline = { tone: 'headline', text: `${source}: ` } as const;
   if (refused !== null) {
-    lines.push(
-      style.headline(`${source}: `) +
-        style.bad('the phones refuse this document and keep their cached copy.'),
+    return [
+      [
+        headline,
+        { tone: 'bad', text: 'the phones refuse this document and keep their cached copy.' },
+      ],
       ...answeredBy(verdict),
       '',
-      `${style.kind(refused.kind)}: ${refused.message}`,
-    );
-    return lines.join('\n') + '\n';
+      [{ tone: 'kind', text: refused.kind }, `: ${refused.message}`],
+    ];
   }
   const users =
     verdict.users === 'absent' ? 'no "users"' : `${counted(verdict.users, 'record')} in "users"`;
   const problems = verdict.problems.length;
-  lines.push(
-    style.headline(`${source}: `) +
-      (problems === 0
-        ? style.good(`the app accepts this document; ${users}, no problems.`)
-        : style.bad(`the app accepts this document; ${users}, ${counted(problems, 'problem')}.`)),
+  const lines: Line[] = [
+    [
+      headline,
+      problems === 0
+        ? { tone: 'good', text: `the app accepts this document; ${users}, no problems.` }
+        : {
+            tone: 'bad',
+            text: `the app accepts this document; ${users}, ${counted(problems, 'problem')}.`,
+          },
+    ],
     ...answeredBy(verdict),
     '',
     ...departmentTable(verdict.departments),
-    ...problemLines(verdict.problems, style.kind),
-  );
+    ...problemLines(verdict.problems),
+  ];
   if (against !== undefined) lines.push(...comparisonLines(against));
   if (server !== undefined && server.notes.length > 0) {
-    lines.push('', style.kind(`server notes (${server.notes.length})`));
+    lines.push('', { tone: 'kind', text: `server notes (${server.notes.length})` });
     for (const note of server.notes) lines.push(`  ${note.kind}: ${note.message}`);
   }
-  return lines.join('\n') + '\n';
+  return lines;
 }
 
 function answeredBy({ server }: Verdict): string[] {

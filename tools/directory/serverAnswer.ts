@@ -3,6 +3,7 @@
 import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 
 import { DIRECTORY_REQUEST_LIMITS } from '../../src/directory/synchronisation';
+import { AnswerTooLarge } from '../../src/platform/answerTooLarge';
 import type { HttpAnswer } from '../../src/platform/contracts';
 import { http } from '../../src/platform/http';
 import { type ServerNote, serverNotes } from './serverNotes';
@@ -17,6 +18,7 @@ export interface ServerAnswer {
 
 interface Hop {
   url: string;
+  status: number;
   headers: Map<string, string>;
 }
 
@@ -26,13 +28,16 @@ const ANSWER_HEADERS = 'undici:request:headers';
 
 interface AnswerHeadersMessage {
   request: { origin: string; path: string };
-  response: { headers: (Buffer | string)[] };
+  response: { statusCode: number; headers: (Buffer | string)[] };
 }
 
-/** The answer, and what the server's hops and headers say about it. */
+/**
+ * The answer (or, for a body past the phones' limit, their refusal of it), and what the
+ * server's hops and headers say about it.
+ */
 export async function getAsThePhones(
   url: string,
-): Promise<{ answer: HttpAnswer; server: ServerAnswer | undefined }> {
+): Promise<{ answer: HttpAnswer | AnswerTooLarge; server: ServerAnswer | undefined }> {
   const hops: Hop[] = [];
   const onHeaders = (message: unknown) => {
     const { request, response } = message as AnswerHeadersMessage;
@@ -42,12 +47,16 @@ export async function getAsThePhones(
       const value = String(response.headers[at + 1]);
       headers.set(name, headers.has(name) ? `${headers.get(name)}, ${value}` : value);
     }
-    hops.push({ url: new URL(request.path, request.origin).href, headers });
+    const hopUrl = new URL(request.path, request.origin).href;
+    hops.push({ url: hopUrl, status: response.statusCode, headers });
   };
   subscribe(ANSWER_HEADERS, onHeaders);
-  let answer;
+  let answer: HttpAnswer | AnswerTooLarge;
   try {
     answer = await http.httpGet(url, DIRECTORY_REQUEST_LIMITS);
+  } catch (error) {
+    if (!(error instanceof AnswerTooLarge)) throw error;
+    answer = error;
   } finally {
     unsubscribe(ANSWER_HEADERS, onHeaders);
   }
@@ -59,7 +68,15 @@ export async function getAsThePhones(
       url,
       finalUrl: last.url,
       redirects: hops.length - 1,
-      notes: answer.status === 200 ? serverNotes(last.url, last.headers, answer.body) : [],
+      // Of a body too large to read, only the headers can be looked at.
+      notes:
+        last.status !== 200
+          ? []
+          : serverNotes(
+              last.url,
+              last.headers,
+              answer instanceof AnswerTooLarge ? undefined : answer.body,
+            ),
     },
   };
 }

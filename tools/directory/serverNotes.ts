@@ -14,15 +14,19 @@ const CACHING_HEADERS = ['cache-control', 'expires', 'etag', 'last-modified'];
 const size = (bytes: number) =>
   bytes >= 1_000_000 ? `${(bytes / 1_000_000).toFixed(1)} MB` : `${Math.round(bytes / 1000)} kB`;
 
-/** The notes on the final answer's headers and body. */
+/** The notes on the final answer's headers, and on its body when it was read. */
 export function serverNotes(
   url: string,
   headers: Map<string, string>,
-  body: Uint8Array,
+  body?: Uint8Array,
 ): ServerNote[] {
   const notes: ServerNote[] = [];
   const encoding = headers.get('content-encoding');
-  if ((encoding === undefined || encoding === 'identity') && body.length >= LARGE_DOCUMENT_BYTES) {
+  if (
+    (encoding === undefined || encoding === 'identity') &&
+    body !== undefined &&
+    body.length >= LARGE_DOCUMENT_BYTES
+  ) {
     notes.push({
       kind: 'not-compressed',
       message: `The document comes uncompressed, ${size(body.length)}; gzip would make it ${size(gzipSync(body).length)}. The phones and browsers ask for gzip: turn compression on at the server.`,

@@ -1,16 +1,40 @@
-// Reads a directory document's bytes from a file, or over HTTP as the phones fetch it.
-import { readFile } from 'node:fs/promises';
-
+// Reads a directory document's bytes (or a table's) from a file, or over HTTP as the phones
+// fetch it; neither is read past a size limit.
+import { AnswerTooLarge } from '../../src/platform/answerTooLarge';
+import { FileTooLarge, readFileWithin } from './boundedFile';
 import { getAsThePhones, type ServerAnswer } from './serverAnswer';
+import type { FoundSize } from './tooLarge';
 
 /** A file or answer that could not be read at all: no verdict is possible. */
 export class UnreadableDocument extends Error {}
+
+/**
+ * A file or answer past a size limit, found before it was read whole: to check, a document the
+ * phones refuse as too large; to anything else, one that cannot be read.
+ */
+export class DocumentTooLarge extends UnreadableDocument {
+  readonly kind = 'too-large';
+
+  constructor(
+    message: string,
+    readonly found: FoundSize,
+    readonly server?: ServerAnswer,
+  ) {
+    super(message);
+  }
+}
+
+// Far past the phones' limit, and past any staff table: a file this large is not read.
+const INPUT_FILE_LIMIT = 100 * 1024 * 1024;
 
 const THE_PHONES_KEEP = 'The phones would fail the same way and keep showing their cached copy.';
 
 const isUrl = (source: string) => /^https?:\/\//i.test(source);
 
-/** The bytes of a file, or of a 200 answer at an http:// or https:// address. */
+/**
+ * The bytes of a file, or of a 200 answer at an http:// or https:// address; DocumentTooLarge
+ * for a file past the tool's limit or an answer past the phones'.
+ */
 export async function readDocument(
   source: string,
 ): Promise<{ bytes: Uint8Array; server?: ServerAnswer }> {
@@ -24,6 +48,11 @@ export async function readDocument(
       );
     }
     const { answer, server } = fetched;
+    if (answer instanceof AnswerTooLarge) {
+      const found = { declared: answer.declared };
+      const message = `Could not fetch ${source}: ${answer.message}. ${THE_PHONES_KEEP}`;
+      throw new DocumentTooLarge(message, found, server);
+    }
     if (answer.status !== 200) {
       const at = server === undefined || server.redirects === 0 ? '' : ` (at ${server.finalUrl})`;
       throw new UnreadableDocument(
@@ -33,8 +62,12 @@ export async function readDocument(
     return { bytes: answer.body, server };
   }
   try {
-    return { bytes: new Uint8Array(await readFile(source)) };
+    return { bytes: await readFileWithin(source, INPUT_FILE_LIMIT) };
   } catch (error) {
+    if (error instanceof FileTooLarge) {
+      const found = { size: error.size };
+      throw new DocumentTooLarge(`Could not read ${source}: ${error.message}.`, found);
+    }
     throw new UnreadableDocument(`Could not read ${source}: ${describe(error)}`);
   }
 }

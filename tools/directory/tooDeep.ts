@@ -2,6 +2,7 @@
 // the top, as a publisher would write it in code (users[3].note[0]…), and the line and column.
 import { firstValuePastLimit, MAX_NESTING_DEPTH } from '../../src/directory/nestingDepth';
 import { lineAndColumn } from './syntaxErrors';
+import { visible } from './visibleText';
 
 export interface TooDeep {
   kind: 'too-deep';
@@ -42,8 +43,10 @@ export function readablePath(steps: readonly (string | number)[]): string {
     .slice(0, SHOWN_STEPS)
     .map((step, index) => {
       if (typeof step === 'number') return `[${step}]`;
-      if (!NAME.test(step)) return `[${JSON.stringify(step)}]`;
-      return index === 0 ? step : `.${step}`;
+      // JSON leaves bidi controls and other invisible characters as they are; escaped, the
+      // key still reads as the same key in code.
+      if (!NAME.test(step)) return `[${visible(JSON.stringify(step))}]`;
+      return index === 0 ? visible(step) : `.${visible(step)}`;
     })
     .join('');
   return steps.length > SHOWN_STEPS ? `${written}…` : written;

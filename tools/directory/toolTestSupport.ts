@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32, deflateRawSync } from 'node:zlib';
 
 import { DEPARTMENT_LABELS } from '../../src/directory/departments';
 
@@ -69,3 +70,45 @@ export const csvOf = (users: { group: unknown; user_name: unknown; phone: unknow
     ['group', 'user_name', 'phone'],
     ...users.map(({ group, user_name, phone }) => [group, user_name, phone].map(String)),
   ]);
+
+/** A zip of the parts, each deflated and declaring the unpacked size given (sizes can lie). */
+export function zipOf(parts: { name: string; data: Uint8Array; declared?: number }[]): Buffer {
+  const files: Buffer[] = [];
+  const directory: Buffer[] = [];
+  let offset = 0;
+  for (const { name, data, declared = data.length } of parts) {
+    const packed = deflateRawSync(data);
+    // From "version needed" to the name's length: the same in both records.
+    const common = Buffer.alloc(24);
+    common.writeUInt16LE(20, 0);
+    common.writeUInt16LE(8, 4);
+    common.writeUInt32LE(crc32(data), 10);
+    common.writeUInt32LE(packed.length, 14);
+    common.writeUInt32LE(declared, 18);
+    common.writeUInt16LE(Buffer.byteLength(name), 22);
+    const local = Buffer.concat([
+      record(0x04034b50, 4),
+      common,
+      Buffer.alloc(2),
+      Buffer.from(name),
+    ]);
+    const entry = Buffer.concat([record(0x02014b50, 6), common, Buffer.alloc(16)]);
+    entry.writeUInt32LE(offset, 42);
+    directory.push(Buffer.concat([entry, Buffer.from(name)]));
+    files.push(local, packed);
+    offset += local.length + packed.length;
+  }
+  const size = directory.reduce((sum, entry) => sum + entry.length, 0);
+  const end = record(0x06054b50, 22);
+  end.writeUInt16LE(parts.length, 8);
+  end.writeUInt16LE(parts.length, 10);
+  end.writeUInt32LE(size, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...files, ...directory, end]);
+}
+
+const record = (signature: number, length: number) => {
+  const bytes = Buffer.alloc(length);
+  bytes.writeUInt32LE(signature, 0);
+  return bytes;
+};

@@ -28,3 +28,19 @@ export function visible(text: string): string {
 export function quoted(text: string): string {
   return `"${visible(text.replace(/["\\]/g, (character) => `\\${character}`))}"`;
 }
+
+/** The number of characters (code points) in the text. */
+export function characterCount(text: string): number {
+  let count = 0;
+  for (let at = 0; at < text.length; at += text.codePointAt(at)! > 0xffff ? 2 : 1) count++;
+  return count;
+}
+
+/** The text's first characters, at most so many, with "…" in place of the rest. */
+export function shortened(text: string, most: number): string {
+  let end = 0;
+  for (let count = 0; count < most && end < text.length; count++) {
+    end += text.codePointAt(end)! > 0xffff ? 2 : 1;
+  }
+  return end < text.length ? `${text.slice(0, end)}…` : text;
+}
