@@ -11,7 +11,8 @@ export const USAGE = `Usage:
       [--max-drop PERCENT] [--allow-empty] [--json] [table options]
   npm run directory -- publish <table|document.json> <served.json> [--force] [--allow-empty]
       [--max-drop PERCENT] [--json] [table options]
-  npm run directory -- publish --undo <served.json> [--json]
+  npm run directory -- publish --undo <served.json> [--force] [--allow-empty]
+      [--max-drop PERCENT] [--json]
 
 A table is a spreadsheet saved as .xlsx, or as CSV or text (UTF-8, UTF-16 with a BOM, or CP949;
 cells split by commas, semicolons or tabs). Table options:
@@ -21,7 +22,7 @@ cells split by commas, semicolons or tabs). Table options:
 --against compares with the document published now; a fall of more than --max-drop percent
 (20) of the people listed is a problem. publish refuses a document with problems unless
 --force, and one that lists nobody unless --allow-empty; it keeps the file it replaces as
-<served.json>.previous, which --undo puts back.
+<served.json>.previous, which --undo puts back once it passes the same checks.
 
 Exit status: 0 nothing is wrong; 1 problems; 2 the phones would refuse the document, it
 cannot be read, or nothing was written or published.`;

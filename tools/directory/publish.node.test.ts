@@ -147,6 +147,85 @@ describe('publish', () => {
     assert.deepEqual(names(), ['korvane.json', 'korvane.json.previous']);
   });
 
+  const undoRefusals: [string, string, string[], RegExp][] = [
+    [
+      'a truncated document',
+      '{"users": [',
+      ['--force', '--allow-empty'],
+      /the phones would refuse/,
+    ],
+    [
+      'one that lists nobody, without --allow-empty',
+      '{"users":[]}',
+      ['--force'],
+      /nobody would be listed on any page \(give --allow-empty to put it back all the same\)/,
+    ],
+    [
+      'a fall of more than 20% from the served one, without --force',
+      usersDocument(...EVERY_DEPARTMENT),
+      [],
+      /the document has problems \(give --force to put it back all the same\)/,
+    ],
+  ];
+  for (const [what, previous, args, why] of undoRefusals) {
+    it(`--undo judges what it would put back as publish does, and refuses ${what}`, async () => {
+      const { served, read, names } = site(PUBLISHED);
+      writeFileSync(`${served}.previous`, previous);
+      const run = await directory('publish', '--undo', served, ...args, '--json');
+      assert.equal(run.status, 2);
+      assert.equal(JSON.parse(run.stdout).published, false);
+      assert.match(run.stderr, /^Nothing put back: /);
+      assert.match(run.stderr, why);
+      assert.match(run.stderr, / .*korvane\.json and .*korvane\.json\.previous are unchanged\.\n$/);
+      assert.equal(read(), PUBLISHED);
+      assert.equal(read('korvane.json.previous'), previous);
+      assert.deepEqual(names(), ['korvane.json', 'korvane.json.previous']);
+    });
+  }
+
+  it('--undo puts back, given --force and --allow-empty, what it would otherwise refuse', async () => {
+    const { served, read } = site(PUBLISHED);
+    writeFileSync(`${served}.previous`, '{"users":[]}');
+    const run = await directory('publish', '--undo', served, '--force', '--allow-empty', '--json');
+    assert.equal(run.status, 1, run.stderr);
+    const report = JSON.parse(run.stdout);
+    assert.equal(report.published, true);
+    assert.equal(report.against.removed.length, STAFF.length);
+    assert.equal(read(), '{"users":[]}');
+    assert.equal(read('korvane.json.previous'), PUBLISHED);
+  });
+
+  it('publishes the document the served file already holds by changing nothing, so that .previous keeps the one before', async () => {
+    const { served, read } = site(PUBLISHED);
+    const before = usersDocument(...STAFF.slice(1));
+    writeFileSync(`${served}.previous`, before);
+    const run = await directory('publish', file(PUBLISHED), served);
+    assert.equal(run.status, 0, run.stderr);
+    assert.match(
+      run.stdout,
+      /\n.*korvane\.json already holds this document; nothing was changed\.\n$/,
+    );
+    assert.equal(read('korvane.json.previous'), before);
+    writeFileSync(`${served}.previous`, PUBLISHED);
+    const undone = await directory('publish', '--undo', served);
+    assert.equal(undone.status, 2);
+    assert.match(
+      undone.stderr,
+      /^Nothing to undo: .*korvane\.json and .*\.previous hold the same document\. Nothing was changed\.\n$/,
+    );
+  });
+
+  it('writes the paths in its messages with control characters escaped', async () => {
+    const folder = path('site\u001b]0;owned\u0007');
+    mkdirSync(folder);
+    const served = join(folder, 'korvane.json');
+    writeFileSync(served, PUBLISHED);
+    const run = await directory('publish', file(usersDocument(...EVERY_DEPARTMENT)), served);
+    assert.equal(run.status, 2);
+    assert.match(run.stderr, /site\\u001B\]0;owned\\u0007/);
+    assert.doesNotMatch(run.stderr, /\u001b|\u0007/);
+  });
+
   it('says there is nothing to undo without a previous file', async () => {
     const { served, read } = site(PUBLISHED);
     const run = await directory('publish', '--undo', served);

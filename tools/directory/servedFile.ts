@@ -1,90 +1,140 @@
-// Writing the document a server serves: a temporary file beside it, flushed to the disk, then
-// renamed over it, so that a reader only ever finds the whole old file or the whole new one;
-// the one it replaces is kept beside it as <file>.previous.
-import { open, readFile, rename, rm } from 'node:fs/promises';
+// Replacing the document a server serves so that, at every instant, the served file is one
+// whole document and the one it replaces is whole under a name the tool knows: first a copy
+// of the served file is set aside (<file>.replaced by publish, <file>.undone by --undo), then
+// the new file is renamed over the served one, then the copy over <file>.previous. A run
+// killed in between leaves the copy, which the next run settles (see interruptedRun.ts).
+import { rename, unlink } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 
-import { temporaryPathFor } from '../../src/platform/temporaryPath';
+import {
+  codeOf,
+  type FileOnDisk,
+  finishOf,
+  kindOf,
+  newFileMode,
+  NotAFile,
+  readRegularFile,
+  removeStaleTemporaries,
+  syncFolder,
+  writeWhole,
+} from './regularFiles';
 import { UnreadableDocument } from './source';
 
-/** A file that could not be written; the served file is as it was. */
+/** A file that could not be written; the message says what is where. */
 export class UnwritableFile extends Error {}
 
 export const previousOf = (path: string) => `${path}.previous`;
 
-/** The bytes of a file, or null when there is none. */
-export async function readIfThere(path: string): Promise<Uint8Array | null> {
+export type Command = 'publish' | 'undo';
+
+/** Where a command sets aside the copy of the served file until it becomes .previous. */
+export const asideOf = (path: string, command: Command) =>
+  `${path}.${command === 'publish' ? 'replaced' : 'undone'}`;
+
+const NOTHING_CHANGED = 'Nothing was changed.';
+
+/** Where the document that was served went. */
+export type Placement = { kept: 'nothing' } | { kept: 'previous' } | { kept: 'aside'; why: string };
+
+/** A file beside the served one, read before anything is changed; null when there is none. */
+export async function readBeside(path: string): Promise<FileOnDisk | null> {
   try {
-    return new Uint8Array(await readFile(path));
+    return await readRegularFile(path);
   } catch (error) {
-    if (codeOf(error) === 'ENOENT') return null;
-    throw new UnreadableDocument(`Could not read ${path}: ${plainly(error, path)}.`);
+    const why = error instanceof NotAFile ? kindText(error) : plainly(error, path);
+    throw new UnreadableDocument(`Could not read ${path}: ${why}. ${NOTHING_CHANGED}`);
   }
 }
 
-/**
- * Replaces the file with the bytes, whole; given what it holds now, keeps that as .previous.
- * A failure leaves the file as it was, and removes every temporary file.
- */
-export async function replaceFile(
-  path: string,
+/** Refuses, before anything is changed, a path that a file could not or should not replace. */
+export async function mustBeReplaceable(path: string): Promise<void> {
+  const kind = await kindOf(path);
+  if (kind === 'absent' || kind === 'file') return;
+  throw new UnwritableFile(
+    `Cannot write ${path}: ${kindText(new NotAFile(path, kind))}. ${NOTHING_CHANGED}`,
+  );
+}
+
+/** Writes the file whole (build's output); a failure leaves it as it was. */
+export async function replaceFile(path: string, bytes: Uint8Array): Promise<void> {
+  await removeStaleTemporaries(path);
+  try {
+    const finish = (await finishOf(path)) ?? { mode: await newFileMode(path) };
+    await writeWhole(path, bytes, finish);
+  } catch (error) {
+    throw new UnwritableFile(`Cannot write ${path}: ${plainly(error, path)}. ${NOTHING_CHANGED}`);
+  }
+  await syncFolder(path);
+}
+
+/** Puts the bytes in place of the served file, which was read as current. */
+export async function putInPlace(
+  served: string,
   bytes: Uint8Array,
-  current: Uint8Array | null = null,
-): Promise<void> {
-  const temporaries: string[] = [];
-  const written = async (beside: string, content: Uint8Array) => {
-    const temporary = temporaryPathFor(beside);
-    temporaries.push(temporary);
-    const file = await open(temporary, 'wx');
-    try {
-      await file.writeFile(content);
-      await file.sync();
-    } finally {
-      await file.close();
-    }
-    return temporary;
-  };
-  let target = path;
-  let previousReplaced = false;
-  try {
-    const next = await written(path, bytes);
-    if (current !== null) {
-      target = previousOf(path);
-      await rename(await written(target, current), target);
-      previousReplaced = true;
-      target = path;
-    }
-    await rename(next, path);
-  } catch (error) {
-    await Promise.all(temporaries.map((temporary) => rm(temporary, { force: true })));
-    // Only the last rename can fail after the copy is in place; the copy equals the file.
-    const changed = previousReplaced
-      ? `${path} is unchanged, and ${previousOf(path)} holds a copy of it.`
-      : 'Nothing was changed.';
-    throw new UnwritableFile(`Cannot write ${target}: ${plainly(error, target)}. ${changed}`);
+  current: FileOnDisk | null,
+  command: Command,
+): Promise<Placement> {
+  if (current === null) {
+    await orSay(served, NOTHING_CHANGED, async () =>
+      writeWhole(served, bytes, { mode: await newFileMode(served) }),
+    );
+    await syncFolder(served);
+    return { kept: 'nothing' };
   }
-  await syncFolder(dirname(resolve(path)));
+  const replaced = asideOf(served, command);
+  await orSay(replaced, NOTHING_CHANGED, () => writeWhole(replaced, current.bytes));
+  // The copy is on the disk before the served file can change.
+  await syncFolder(served);
+  try {
+    await writeWhole(served, bytes, current);
+  } catch (error) {
+    const removed = await removedQuietly(replaced);
+    const state = removed
+      ? NOTHING_CHANGED
+      : `${served} is unchanged, and ${replaced} is a spare copy of it, which the next run removes.`;
+    throw new UnwritableFile(`Cannot write ${served}: ${plainly(error, served)}. ${state}`);
+  }
+  await syncFolder(served);
+  const previous = previousOf(served);
+  try {
+    await rename(replaced, previous);
+  } catch (error) {
+    return { kept: 'aside', why: plainly(error, previous) };
+  }
+  await syncFolder(served);
+  return { kept: 'previous' };
 }
 
-// The renames last only once the folder is on the disk too. Some systems cannot open a
-// folder to flush it; the files are whole either way, so that is no failure.
-async function syncFolder(folder: string) {
-  const handle = await open(folder, 'r').catch(() => null);
-  await handle?.sync().catch(() => undefined);
-  await handle?.close();
+async function orSay(path: string, state: string, step: () => Promise<void>) {
+  try {
+    await step();
+  } catch (error) {
+    throw new UnwritableFile(`Cannot write ${path}: ${plainly(error, path)}. ${state}`);
+  }
 }
 
-function plainly(error: unknown, path: string): string {
+async function removedQuietly(path: string): Promise<boolean> {
+  return unlink(path).then(
+    () => true,
+    (error: unknown) => codeOf(error) === 'ENOENT',
+  );
+}
+
+function kindText({ kind }: NotAFile): string {
+  if (kind === 'link') return 'it is a symbolic link, and publish never goes through one';
+  if (kind === 'folder') return 'it is a folder (EISDIR)';
+  return 'it is not a regular file';
+}
+
+/** What went wrong with a path, in plain words. */
+export function plainly(error: unknown, path: string): string {
   const folder = dirname(resolve(path));
   const code = codeOf(error);
   if (code === 'ENOENT') return `the folder ${folder} does not exist`;
-  if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS') {
-    return `writing in ${folder} is not allowed (${code})`;
-  }
+  if (code === 'EACCES' || code === 'EROFS') return `writing in ${folder} is not allowed (${code})`;
+  // Root too: an immutable file, or someone else's in a folder with the sticky bit.
+  if (code === 'EPERM') return `the system does not let it be replaced (${code})`;
   if (code === 'EISDIR' || code === 'ENOTEMPTY' || code === 'EEXIST')
     return `it is a folder (${code})`;
   return error instanceof Error ? error.message : String(error);
 }
-
-const codeOf = (error: unknown) =>
-  error instanceof Error && 'code' in error ? String(error.code) : undefined;
