@@ -1,6 +1,6 @@
 // What app.json cannot hold: the directory host, fixed at build time (only it may be reached
 // over plain HTTP), and the theme's colours, read from the files the app reads them from.
-const { roles: colours } = require('./src/components/colourValues.json');
+const { roles: colours } = require('./src/theme/colourValues.json');
 const { directoryHost } = require('./plugins/directoryHost');
 
 const host = directoryHost();

@@ -1,5 +1,5 @@
 // Expo's Metro configuration, with three changes: Paper's icons come from the app's own
-// cut-down set, not from the whole Material Design Icons set (src/components/appIcons.ts),
+// cut-down set, not from the whole Material Design Icons set (src/icons/appIcons.ts),
 // requires are inlined, and under `npm start` the development server answers the directory's
 // path as the browser build's own site does.
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,7 +11,7 @@ const config = getDefaultConfig(__dirname);
 
 // Paper asks for the set under both names, the second as a fallback that Expo maps onto the
 // first; either would bring the whole font along.
-const wholeIconSet = require('./src/components/wholeIconSet.json');
+const wholeIconSet = require('./src/icons/wholeIconSet.json');
 const WHOLE_SET = new Set(wholeIconSet.names);
 const APP_ICONS = join(__dirname, wholeIconSet.replacement);
 

@@ -10,7 +10,7 @@ import { generateDirectory, type StaffRecord } from '../dev/directoryGenerator';
 import { startStaticServer } from '../dev/staticServer';
 import { departmentButton } from '../e2e/pageHelpers';
 import { PHONE } from '../e2e/webApp';
-import { TEXTS } from '../src/components/texts';
+import { TEXTS } from '../src/texts';
 import { type BenchApp, startBenchApp, until } from './benchApp';
 import { type Comparison, interleave, time } from './measure';
 

@@ -7,7 +7,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { startStaticServer } from '../dev/staticServer';
 import { PHONE } from '../e2e/webApp';
-import { TEXTS } from '../src/components/texts';
+import { TEXTS } from '../src/texts';
 import {
   BARE_PRESSABLE,
   BARE_SECOND_VIEW,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { TEXTS } from '../src/components/texts';
+import { DEPARTMENT_HEADINGS } from '../src/directory/departments';
+import { TEXTS } from '../src/texts';
 import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { departmentButton, directoryArrived, drawerHeader } from './pageHelpers';
@@ -75,7 +76,7 @@ test.describe('accessibility of the web app', () => {
       .getByRole('button', { name: 'Close drawer' })
       .click({ position: { x: 390, y: 400 } });
     await departmentButton(page, 'Pelko팀').click();
-    await expect(page.getByText(TEXTS.pelkoHeading)).toBeVisible();
+    await expect(page.getByText(DEPARTMENT_HEADINGS['Pelko팀']!)).toBeVisible();
     await expectAccessible(page, 'department page');
   });
 
@@ -94,12 +95,14 @@ test.describe('accessibility of the web app', () => {
       page.getByRole('main').getByRole('button', { name: TEXTS.floatingButton }),
     ).toHaveCount(1);
     await departmentButton(page, 'Pelko팀').click();
-    await expect(page.getByText(TEXTS.pelkoHeading)).toBeVisible();
+    await expect(page.getByText(DEPARTMENT_HEADINGS['Pelko팀']!)).toBeVisible();
     await expectLandmarks('department page');
     await expect(
       page.getByRole('heading', { level: 1, name: TEXTS.departmentTitle }),
     ).toBeVisible();
-    await expect(page.getByRole('heading', { level: 2, name: TEXTS.pelkoHeading })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 2, name: DEPARTMENT_HEADINGS['Pelko팀']! }),
+    ).toBeVisible();
     const items = page.getByRole('main').getByRole('list').getByRole('listitem');
     const pelko = membersOf('Pelko팀');
     // The heading's row, then one per person, each keeping its call button's name.

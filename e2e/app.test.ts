@@ -1,5 +1,5 @@
-import { TEXTS } from '../src/components/texts';
-import { DEPARTMENT_LABELS } from '../src/directory/departments';
+import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../src/directory/departments';
+import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
 import {
   closeOnceCached,
@@ -69,7 +69,7 @@ test.describe('the web app in Chromium', () => {
     await floatingButton.click();
     await expect(drawerHeader(page)).toBeInViewport({ ratio: 1 });
     await drawerRow(page, 'Mavrin팀').click();
-    await expect(page.getByText(TEXTS.mavrinHeading)).toBeVisible();
+    await expect(page.getByText(DEPARTMENT_HEADINGS['Mavrin팀']!)).toBeVisible();
     await page.getByRole('button', { name: TEXTS.back }).click();
     await expect(drawerHeader(page)).toBeInViewport({ ratio: 1 });
   });

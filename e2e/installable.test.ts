@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { generateServiceWorker } from '../scripts/exportWeb';
-import { COLOURS } from '../src/components/colours';
-import { TEXTS } from '../src/components/texts';
 import { DIRECTORY_PATH } from '../src/directory/directoryAddress';
+import { TEXTS } from '../src/texts';
+import { COLOURS } from '../src/theme/colours';
 import { E2E_DIST } from './exportWebApp';
 import { expect, test } from './fixtures';
 import { closeOnceCached, openUntilListed } from './pageHelpers';

@@ -2,8 +2,8 @@
 // ring, focus that follows pages and the drawer, Escape, and a call placed with Enter.
 import type { Page } from '@playwright/test';
 
-import { TEXTS } from '../src/components/texts';
 import { DEPARTMENT_LABELS } from '../src/directory/departments';
+import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
 import { directoryArrived, watchNavigations } from './pageHelpers';
 import { membersOf } from './webApp';

@@ -8,8 +8,8 @@
 // in pixels), and a pinch zoom (the page scale factor) magnifies without laying out anew.
 import type { Locator, Page } from '@playwright/test';
 
-import { TEXTS } from '../src/components/texts';
 import { DEPARTMENT_LABELS } from '../src/directory/departments';
+import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
 import { departmentButton, directoryArrived } from './pageHelpers';
 

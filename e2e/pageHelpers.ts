@@ -1,7 +1,7 @@
 // Small waits and checks on a page of the web app.
 import { expect, type Page } from '@playwright/test';
 
-import { TEXTS } from '../src/components/texts';
+import { TEXTS } from '../src/texts';
 import { SAMPLE } from './webApp';
 
 // The debug log of a page, collected from the start.

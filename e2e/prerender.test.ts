@@ -6,8 +6,8 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { TEXTS } from '../src/components/texts';
 import { DEPARTMENT_LABELS } from '../src/directory/departments';
+import { TEXTS } from '../src/texts';
 import { E2E_DIST } from './exportWebApp';
 import { expect, test } from './fixtures';
 import { departmentButton, drawerHeader } from './pageHelpers';

@@ -1,7 +1,7 @@
 // Pictures of the three screens against committed references, for what the texts cannot
 // show: the button grid, labels as written, insets, icons and colours. Regenerate the
 // references on purpose: npm run screenshots:update
-import { TEXTS } from '../src/components/texts';
+import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
 import { departmentButton, directoryArrived, drawerHeader } from './pageHelpers';
 

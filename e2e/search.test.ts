@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { getChoseong } from 'es-hangul';
 
-import { TEXTS } from '../src/components/texts';
+import { TEXTS } from '../src/texts';
 import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { directoryArrived, watchNavigations } from './pageHelpers';

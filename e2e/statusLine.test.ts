@@ -1,6 +1,6 @@
 // The home screen's status line in Chromium: the cached copy with the server gone, "다시 시도"
 // once it is back, nothing at all on a first start without it.
-import { TEXTS } from '../src/components/texts';
+import { TEXTS } from '../src/texts';
 import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { closeOnceCached, departmentButton } from './pageHelpers';

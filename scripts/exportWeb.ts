@@ -8,8 +8,8 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { COLOURS } from '../src/components/colours';
-import { TEXTS } from '../src/components/texts';
+import { TEXTS } from '../src/texts';
+import { COLOURS } from '../src/theme/colours';
 import { prerenderHome } from './prerenderHome';
 
 const ROOT = join(__dirname, '..');

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { APP_ICON_NAMES } from '../src/components/appIconNames';
+import { APP_ICON_NAMES } from '../src/icons/appIconNames';
 
 const VENDOR = join(
   __dirname,

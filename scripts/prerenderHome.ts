@@ -9,7 +9,7 @@ import { basename, dirname, extname, join, relative } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
-import WHOLE_ICON_SET from '../src/components/wholeIconSet.json';
+import WHOLE_ICON_SET from '../src/icons/wholeIconSet.json';
 
 const ROOT = join(__dirname, '..');
 

@@ -2,9 +2,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { TEXTS } from '../src/components/texts';
 import { publishDirectoryText } from '../src/directory/publishing';
 import { AppFrame } from '../src/root/appFrame';
+import { TEXTS } from '../src/texts';
 
 // A phone whose status bar and 3-button navigation bar overlap the app, edge to edge.
 export const WINDOW_WITH_SYSTEM_BARS: Metrics = {

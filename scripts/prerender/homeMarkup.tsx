@@ -5,7 +5,7 @@ import { getServerResources } from 'expo-font/build/server';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
-import AppIcons from '../../src/components/appIcons';
+import AppIcons from '../../src/icons/appIcons';
 import { MyApp } from '../../src/root/myApp';
 
 interface WebStyleSheet {

@@ -7,7 +7,7 @@ import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { focus } from '../platform/focus';
-import { COLOURS } from './colours';
+import { COLOURS } from '../theme/colours';
 
 interface Props {
   title: string;

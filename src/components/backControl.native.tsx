@@ -1,9 +1,9 @@
 // The back control on phones: Paper's own, a chevron on iOS and an arrow on Android.
 import { Appbar } from 'react-native-paper';
 
-import { COLOURS } from './colours';
+import { TEXTS } from '../texts';
+import { COLOURS } from '../theme/colours';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
-import { TEXTS } from './texts';
 
 /** The app bar's back control, named "Back" for screen readers. */
 export function BackControl({ onPress }: { onPress: () => void }) {

@@ -2,9 +2,9 @@
 // Paper's own back icon is announced as an unnamed image there.
 import { Appbar } from 'react-native-paper';
 
-import { COLOURS } from './colours';
+import { TEXTS } from '../texts';
+import { COLOURS } from '../theme/colours';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
-import { TEXTS } from './texts';
 
 /** The app bar's back control, named "Back" for screen readers. */
 export function BackControl({ onPress }: { onPress: () => void }) {

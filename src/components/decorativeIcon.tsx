@@ -3,7 +3,7 @@
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
-import AppIcons from './appIcons';
+import AppIcons from '../icons/appIcons';
 
 type IconProps = Parameters<
   NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>

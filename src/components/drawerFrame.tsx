@@ -17,9 +17,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { focus } from '../platform/focus';
+import { TEXTS } from '../texts';
 import { AppBarTitle, GROWING_APP_BAR } from './appBarTitle';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
-import { TEXTS } from './texts';
 
 /** What a screen's owner may do with its frame's drawer (reached through a ref). */
 export interface DrawerControl {

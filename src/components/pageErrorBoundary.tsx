@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { reportError } from '../platform/errorReporter';
-import { TEXTS } from './texts';
+import { TEXTS } from '../texts';
 
 interface Props {
   // Leaves for the home screen; on the home screen itself, the page is simply built again.

@@ -5,7 +5,7 @@ import { cloneElement, type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLOURS } from './colours';
+import { COLOURS } from '../theme/colours';
 
 // As long as Paper's tooltip stays after a long press.
 const SHOWN_AFTER_PRESS_MS = 1_500;

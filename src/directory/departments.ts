@@ -9,3 +9,9 @@ export const DEPARTMENT_LABELS = [
   '솔루션사업본부',
   '경영기획팀',
 ] as const;
+
+/** The heading row that two departments' pages open with; the others have none. */
+export const DEPARTMENT_HEADINGS: Readonly<Partial<Record<string, string>>> = {
+  Mavrin팀: 'Mavrin Team',
+  Pelko팀: 'Pelko Team',
+};

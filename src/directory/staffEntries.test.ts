@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
-import { TEXTS } from '../components/texts';
-import { DEPARTMENT_LABELS } from './departments';
+import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from './departments';
 import { json_user_list, storeStaffList } from './jsonUserList';
 import { MAX_NESTING_DEPTH } from './nestingDepth';
 import { publishDirectoryText } from './publishing';
@@ -34,7 +33,7 @@ describe('departmentEntries', () => {
 
   it('puts the heading first, then the exact matches in document order, duplicates kept', () => {
     expect(departmentEntries('Mavrin팀', staff)).toEqual([
-      new HeadingItem(TEXTS.mavrinHeading),
+      new HeadingItem(DEPARTMENT_HEADINGS['Mavrin팀']!),
       person('김민준', '010-1111-2222'),
       person('Lena Brandt', '010 3333 4444'),
       person('김민준', '010-1111-2222'),
@@ -43,8 +42,8 @@ describe('departmentEntries', () => {
   });
 
   it.each([
-    ['Mavrin팀', [new HeadingItem(TEXTS.mavrinHeading)]],
-    ['Pelko팀', [new HeadingItem(TEXTS.pelkoHeading)]],
+    ['Mavrin팀', [new HeadingItem(DEPARTMENT_HEADINGS['Mavrin팀']!)]],
+    ['Pelko팀', [new HeadingItem(DEPARTMENT_HEADINGS['Pelko팀']!)]],
     ['이미지팀', []],
     ['연구소', []],
     ['솔루션사업본부', []],

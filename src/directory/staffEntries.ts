@@ -1,5 +1,5 @@
 // The entries of a department page, computed from the staff list in one pass.
-import { TEXTS } from '../components/texts';
+import { DEPARTMENT_HEADINGS } from './departments';
 import type { StaffList } from './jsonUserList';
 
 /** One entry of a department page. */
@@ -32,15 +32,10 @@ export class MessageItem extends ListsItem {
   }
 }
 
-const HEADINGS = new Map([
-  ['Mavrin팀', TEXTS.mavrinHeading],
-  ['Pelko팀', TEXTS.pelkoHeading],
-]);
-
 /** A department's page entries: its heading, if any, then its people in document order. */
 export function departmentEntries(label: string, staffList: StaffList | undefined): ListsItem[] {
   const items: ListsItem[] = [];
-  const heading = HEADINGS.get(label);
+  const heading = DEPARTMENT_HEADINGS[label];
   if (heading !== undefined) items.push(new HeadingItem(heading));
   if (staffList === undefined) return items;
   for (let index = 0; index < staffList.length; index++) {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { departmentButton, publishUsers, renderApp } from '../../test/renderApp';
-import { TEXTS } from '../components/texts';
 import { departmentEntries } from '../directory/staffEntries';
+import { TEXTS } from '../texts';
 
 // The page's own code, with a way to make it fail once as nothing in it should.
 jest.mock('../directory/staffEntries', () => {

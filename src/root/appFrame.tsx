@@ -8,12 +8,12 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from '../components/decorativeIcon';
 import { PageErrorBoundary } from '../components/pageErrorBoundary';
-import { TEXTS } from '../components/texts';
-import { paperTheme } from '../components/theme';
-import { MyHomePage } from '../screens/home';
+import { ListViewWithDiffTypeItems } from '../screens/department/staffList';
+import { MyHomePage } from '../screens/home/home';
 import type { RootStackParamList } from '../screens/routes';
-import { SearchPage } from '../screens/searchPage';
-import { ListViewWithDiffTypeItems } from '../screens/staffList';
+import { SearchPage } from '../screens/search/searchPage';
+import { TEXTS } from '../texts';
+import { paperTheme } from '../theme/theme';
 import { INITIAL_WINDOW_METRICS } from './windowMetrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { TEXTS } from '../components/texts';
+import { TEXTS } from '../texts';
 import { MyApp } from './myApp';
 
 it('starts the directory synchronisation on mount, and a failed one reaches the debug log', async () => {

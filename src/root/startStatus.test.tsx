@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { File, Paths } from 'expo-file-system';
 
 import { departmentButton } from '../../test/renderApp';
-import { TEXTS } from '../components/texts';
+import { TEXTS } from '../texts';
 import { MyApp } from './myApp';
 
 const DOCUMENT = JSON.stringify({

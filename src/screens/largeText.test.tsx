@@ -10,9 +10,9 @@ import {
   renderApp,
   WINDOW_WITH_SYSTEM_BARS,
 } from '../../test/renderApp';
-import { TEXTS } from '../components/texts';
-import { DEPARTMENT_LABELS } from '../directory/departments';
+import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../directory/departments';
 import { setSyncStatus } from '../directory/syncStatus';
+import { TEXTS } from '../texts';
 
 const LONG_NAME = '남궁민수 (솔루션사업본부 부본부장)';
 const LONG_PHONE = '+82 10-1234-5678 내선 1234';
@@ -70,7 +70,7 @@ describe.each(LARGEST)('at $system largest text', ({ width, fontScale }) => {
     DEPARTMENT_LABELS.forEach(expectWhole);
     expectWhole(/^저장된 목록/);
     fireEvent.press(departmentButton('Mavrin팀'));
-    [TEXTS.mavrinHeading, LONG_NAME, LONG_PHONE].forEach(expectWhole);
+    [DEPARTMENT_HEADINGS['Mavrin팀']!, LONG_NAME, LONG_PHONE].forEach(expectWhole);
     fireEvent.press(screen.getByLabelText(TEXTS.back));
     fireEvent.press(screen.getByRole('button', { name: TEXTS.search }));
     fireEvent.changeText(screen.getByPlaceholderText(TEXTS.searchPlaceholder), '남궁');

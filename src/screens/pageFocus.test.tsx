@@ -5,7 +5,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { departmentButton, openDrawer, renderApp } from '../../test/renderApp';
-import { TEXTS } from '../components/texts';
+import { DEPARTMENT_HEADINGS } from '../directory/departments';
+import { TEXTS } from '../texts';
 
 it('gives every page title the heading role, and moves the screen reader to a pushed page’s', () => {
   const moved = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
@@ -14,7 +15,7 @@ it('gives every page title the heading role, and moves the screen reader to a pu
   expect(moved).not.toHaveBeenCalled();
   fireEvent.press(departmentButton('Pelko팀'));
   expect(screen.getByRole('heading', { name: TEXTS.departmentTitle })).toBeOnTheScreen();
-  expect(screen.getByRole('heading', { name: TEXTS.pelkoHeading })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: DEPARTMENT_HEADINGS['Pelko팀']! })).toBeOnTheScreen();
   expect(moved).toHaveBeenCalledTimes(1);
 });
 

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
-import { TEXTS } from '../../src/components/texts';
+import { TEXTS } from '../../src/texts';
 import { ROOT } from '../testRunners';
 
 const WEB_OR_NODE_ONLY = [

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import plistParser from '@expo/plist';
 
-import { COLOURS } from '../../src/components/colours';
+import { COLOURS } from '../../src/theme/colours';
 import {
   BUILD_TYPES,
   cleartextDomains,

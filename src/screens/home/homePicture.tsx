@@ -5,7 +5,7 @@ import { ImageBackground, type ViewProps } from 'react-native';
 export function HomePicture({ style, children }: Pick<ViewProps, 'style' | 'children'>) {
   return (
     <ImageBackground
-      source={require('../../assets/images/korvane.jpg')}
+      source={require('../../../assets/images/korvane.jpg')}
       resizeMode="cover"
       style={style}
     >

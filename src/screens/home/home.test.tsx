@@ -10,9 +10,9 @@ import {
   publishUsers,
   renderApp,
   WINDOW_WITH_SYSTEM_BARS,
-} from '../../test/renderApp';
-import { TEXTS } from '../components/texts';
-import { DEPARTMENT_LABELS } from '../directory/departments';
+} from '../../../test/renderApp';
+import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../../directory/departments';
+import { TEXTS } from '../../texts';
 
 // One person per department, named after it, so that each page shows whose label it got.
 beforeEach(() =>
@@ -87,7 +87,7 @@ describe('home screen', () => {
     publishUsers(undefined);
     renderApp();
     fireEvent.press(departmentButton('Pelko팀'));
-    expect(screen.getByText(TEXTS.pelkoHeading)).toBeOnTheScreen();
+    expect(screen.getByText(DEPARTMENT_HEADINGS['Pelko팀']!)).toBeOnTheScreen();
     publishUsers([{ group: 'Pelko팀', user_name: 'arrived later', phone: '2' }]);
     // The open page keeps what it computed.
     expect(screen.queryByText('arrived later')).toBeNull();

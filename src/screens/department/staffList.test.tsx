@@ -6,8 +6,9 @@ import {
   publishUsers,
   renderApp,
   WINDOW_WITH_SYSTEM_BARS,
-} from '../../test/renderApp';
-import { TEXTS } from '../components/texts';
+} from '../../../test/renderApp';
+import { DEPARTMENT_HEADINGS } from '../../directory/departments';
+import { TEXTS } from '../../texts';
 import { _makePhoneCall } from './staffList';
 
 // The native URL launcher cannot run here: its two calls are the preset's stand-ins, which
@@ -33,9 +34,9 @@ describe('department page', () => {
   it('shows the bold heading first, then name and phone of each person', () => {
     renderApp();
     fireEvent.press(departmentButton('Mavrin팀'));
-    const heading = screen.getByRole('heading', { name: TEXTS.mavrinHeading });
+    const heading = screen.getByRole('heading', { name: DEPARTMENT_HEADINGS['Mavrin팀']! });
     expect(heading).toBeOnTheScreen();
-    expect(screen.getByText(TEXTS.mavrinHeading)).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText(DEPARTMENT_HEADINGS['Mavrin팀']!)).toHaveStyle({ fontWeight: '700' });
     const rows = screen.getAllByText(/Lena Brandt|김민준|010 1234-5678|^null$/);
     expect(rows.map((row) => row.props.children)).toEqual([
       'Lena Brandt',

@@ -3,12 +3,12 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { COLOURS } from '../components/colours';
-import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
-import { TEXTS } from '../components/texts';
-import type { MessageItem } from '../directory/staffEntries';
-import { reportFailure } from '../platform/errorReporter';
-import { urlLauncher } from '../platform/urlLauncher';
+import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
+import type { MessageItem } from '../../directory/staffEntries';
+import { reportFailure } from '../../platform/errorReporter';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { TEXTS } from '../../texts';
+import { COLOURS } from '../../theme/colours';
 import { estimatedRowHeight } from './rowHeights';
 
 /** Hands a "tel:" address to the dialer, or throws "Could not launch …". */

@@ -1,5 +1,6 @@
 // Every text of the app's own controls and pages, so that screens and their tests say each
-// one once. Department labels belong to the directory (directory/departments.ts).
+// one once. Department labels and headings belong to the directory
+// (directory/departments.ts).
 export const TEXTS = {
   /** The app's title, as the platform shows it (app.json's name says the same for the
    * stores). */
@@ -15,8 +16,6 @@ export const TEXTS = {
   back: 'Back',
   /** The name of the button that calls a person. */
   callLabel: (name: string) => `${name}에게 전화 걸기`,
-  mavrinHeading: 'Mavrin Team',
-  pelkoHeading: 'Pelko Team',
   /** The error of an address the dialer cannot open. */
   couldNotLaunch: (address: string) => 'Could not launch ' + address,
   /** The home screen's search button, and the search page's field. */

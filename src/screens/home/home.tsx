@@ -8,15 +8,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLOURS } from '../components/colours';
-import { type DrawerControl, DrawerFrame } from '../components/drawerFrame';
-import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
-import { TEXTS } from '../components/texts';
-import { Tooltip } from '../components/tooltip';
-import { DEPARTMENT_LABELS } from '../directory/departments';
-import { focus } from '../platform/focus';
+import { type DrawerControl, DrawerFrame } from '../../components/drawerFrame';
+import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
+import { Tooltip } from '../../components/tooltip';
+import { DEPARTMENT_LABELS } from '../../directory/departments';
+import { focus } from '../../platform/focus';
+import { TEXTS } from '../../texts';
+import { COLOURS } from '../../theme/colours';
+import type { RootStackParamList } from '../routes';
 import { FLOATING_BUTTON_MARGIN, FLOATING_BUTTON_SIZE, HomeBody } from './homeBody';
-import type { RootStackParamList } from './routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 

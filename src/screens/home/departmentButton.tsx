@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { type MD2Theme, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { COLOURS } from '../components/colours';
+import { COLOURS } from '../../theme/colours';
 
 // Paper's resting and pressed elevations of a contained button, and its lift's durations.
 const RESTING = 2;

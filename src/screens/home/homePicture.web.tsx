@@ -4,7 +4,7 @@
 import { Asset } from 'expo-asset';
 import { View, type ViewProps } from 'react-native';
 
-const PICTURE = `url("${Asset.fromModule(require('../../assets/images/korvane.jpg')).uri}")`;
+const PICTURE = `url("${Asset.fromModule(require('../../../assets/images/korvane.jpg')).uri}")`;
 
 /** The picture, cropped to cover the area, behind the children. */
 export function HomePicture({ style, children }: Pick<ViewProps, 'style' | 'children'>) {

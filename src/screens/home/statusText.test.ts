@@ -1,4 +1,4 @@
-import { TEXTS } from '../components/texts';
+import { TEXTS } from '../../texts';
 import { momentText, statusText } from './statusText';
 
 // Moments in the phone's own time zone, whatever it is.

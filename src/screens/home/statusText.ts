@@ -1,6 +1,6 @@
 // What the home screen's status line says about the last synchronisation, at a given moment.
-import { TEXTS } from '../components/texts';
-import type { SyncStatus } from '../directory/syncStatus';
+import type { SyncStatus } from '../../directory/syncStatus';
+import { TEXTS } from '../../texts';
 
 export interface StatusText {
   text: string;

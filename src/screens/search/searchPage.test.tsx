@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import { publishUsers, renderApp } from '../../test/renderApp';
-import { TEXTS } from '../components/texts';
+import { publishUsers, renderApp } from '../../../test/renderApp';
+import { TEXTS } from '../../texts';
 
 // The native URL launcher cannot run here: its two calls are the preset's stand-ins.
 const canOpenURL = jest.mocked(Linking.canOpenURL);

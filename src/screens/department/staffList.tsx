@@ -6,18 +6,18 @@ import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'reac
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBarTitle, GROWING_APP_BAR } from '../components/appBarTitle';
-import { BackControl } from '../components/backControl';
-import { TEXTS } from '../components/texts';
-import { json_user_list } from '../directory/jsonUserList';
+import { AppBarTitle, GROWING_APP_BAR } from '../../components/appBarTitle';
+import { BackControl } from '../../components/backControl';
+import { json_user_list } from '../../directory/jsonUserList';
 import {
   departmentEntries,
   HeadingItem,
   type ListsItem,
   MessageItem,
-} from '../directory/staffEntries';
+} from '../../directory/staffEntries';
+import { TEXTS } from '../../texts';
+import type { RootStackParamList } from '../routes';
 import { PersonRow, personRowHeight } from './personRow';
-import type { RootStackParamList } from './routes';
 import { estimatedRowHeight, type RowEstimate } from './rowHeights';
 import { RowList } from './rowList';
 

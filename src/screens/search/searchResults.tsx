@@ -3,10 +3,10 @@
 // assumed until then: large text may wrap a row.
 import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
-import type { SearchIndex } from '../directory/search/searchIndex';
-import { MessageItem } from '../directory/staffEntries';
-import { PersonRow, personRowHeight } from './personRow';
-import { RowList } from './rowList';
+import type { SearchIndex } from '../../directory/search/searchIndex';
+import { MessageItem } from '../../directory/staffEntries';
+import { PersonRow, personRowHeight } from '../department/personRow';
+import { RowList } from '../department/rowList';
 
 interface Props {
   index: SearchIndex;

@@ -4,10 +4,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { COLOURS } from '../components/colours';
-import { TEXTS } from '../components/texts';
-import { retrySynchronisation } from '../directory/synchronisation';
-import { subscribeToSyncStatus, type SyncStatus, syncStatus } from '../directory/syncStatus';
+import { retrySynchronisation } from '../../directory/synchronisation';
+import { subscribeToSyncStatus, type SyncStatus, syncStatus } from '../../directory/syncStatus';
+import { TEXTS } from '../../texts';
+import { COLOURS } from '../../theme/colours';
 import { statusText } from './statusText';
 
 // A start that answers quickly shows no loading text at all.

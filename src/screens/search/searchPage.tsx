@@ -6,14 +6,14 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackControl } from '../components/backControl';
-import { COLOURS } from '../components/colours';
-import { iconButtonStyles, TRANSPARENT } from '../components/iconButtons';
-import { TEXTS } from '../components/texts';
-import { currentStaffList, subscribeToStaffList } from '../directory/jsonUserList';
-import { findPeople, isBlankQuery } from '../directory/search/findPeople';
-import { searchIndexOf } from '../directory/search/searchIndex';
-import type { RootStackParamList } from './routes';
+import { BackControl } from '../../components/backControl';
+import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
+import { currentStaffList, subscribeToStaffList } from '../../directory/jsonUserList';
+import { findPeople, isBlankQuery } from '../../directory/search/findPeople';
+import { searchIndexOf } from '../../directory/search/searchIndex';
+import { TEXTS } from '../../texts';
+import { COLOURS } from '../../theme/colours';
+import type { RootStackParamList } from '../routes';
 import { SearchResults } from './searchResults';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
