@@ -6,17 +6,38 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const PLATFORM_ONLY = 'only src/platform/ talks to the platform; use its modules instead';
 
-// Dependencies point one way: root -> screens -> components, directory -> platform.
+// Dependencies point one way: root -> screens -> components -> directory -> platform. Texts,
+// theme and icons are leaves that the UI layers may import; the directory imports no UI.
+// Import cycles, type-only ones included, are caught by test/importCycles.node.test.ts.
+const UI = [
+  './src/components',
+  './src/screens',
+  './src/root',
+  './src/texts.ts',
+  './src/theme',
+  './src/icons',
+];
+const LEAVES = ['./src/texts.ts', './src/theme', './src/icons'];
 const LAYERS = [
   {
     target: './src/platform',
-    from: ['./src/directory', './src/components', './src/screens', './src/root'],
+    from: ['./src/directory', ...UI],
     message: 'the platform layer is the bottom one; it imports no layer above it',
   },
   {
-    target: ['./src/directory', './src/components'],
+    target: './src/directory',
+    from: UI,
+    message: 'the directory sits below every UI layer, its texts, theme and icons included',
+  },
+  {
+    target: LEAVES,
+    from: ['./src/components', './src/screens', './src/root', './src/directory', './src/platform'],
+    message: 'texts, theme and icons are leaves: they import no layer of the app',
+  },
+  {
+    target: './src/components',
     from: ['./src/screens', './src/root'],
-    message: 'directory and components sit below the screens and the root',
+    message: 'components sit below the screens and the root',
   },
   {
     target: './src/screens',
@@ -25,8 +46,8 @@ const LAYERS = [
   },
   {
     target: './tools',
-    from: ['./src/screens', './src/root'],
-    message: "the publishers' tool runs on the directory code, never on the app's screens",
+    from: UI,
+    message: "the publishers' tool runs on the directory code, never on the app's UI",
   },
 ];
 

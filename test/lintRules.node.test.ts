@@ -19,30 +19,42 @@ const LAYERS = 'import/no-restricted-paths';
 
 describe('lint rules', { timeout: 60_000 }, () => {
   for (const { path, code, broken } of [
-    // Each layer imports only from the layers below it.
+    // Each layer imports only from the layers below it; texts, theme and icons are leaves.
     { path: 'src/screens/probe.ts', code: "export * from '../root/main';\n", broken: [LAYERS] },
     {
       path: 'src/components/probe.ts',
-      code: "export * from '../screens/home';\n",
+      code: "export * from '../screens/routes';\n",
       broken: [LAYERS],
     },
     { path: 'src/components/probe.ts', code: "export * from '../root/main';\n", broken: [LAYERS] },
     {
       path: 'src/directory/probe.ts',
-      code: "export * from '../screens/home';\n",
+      code: "export * from '../screens/routes';\n",
       broken: [LAYERS],
     },
     { path: 'src/directory/probe.ts', code: "export * from '../root/main';\n", broken: [LAYERS] },
+    {
+      path: 'src/directory/probe.ts',
+      code: "export * from '../components/drawerFrame';\n",
+      broken: [LAYERS],
+    },
+    { path: 'src/directory/probe.ts', code: "export * from '../texts';\n", broken: [LAYERS] },
+    {
+      path: 'src/directory/probe.ts',
+      code: "export * from '../theme/colours';\n",
+      broken: [LAYERS],
+    },
+    {
+      path: 'src/directory/probe.ts',
+      code: "export * from '../icons/appIconNames';\n",
+      broken: [LAYERS],
+    },
     {
       path: 'src/platform/probe.ts',
       code: "export * from '../directory/departments';\n",
       broken: [LAYERS],
     },
-    {
-      path: 'src/platform/probe.ts',
-      code: "export * from '../components/texts';\n",
-      broken: [LAYERS],
-    },
+    { path: 'src/platform/probe.ts', code: "export * from '../texts';\n", broken: [LAYERS] },
     {
       path: 'src/platform/probe.ts',
       code: "export * from '../screens/routes';\n",
@@ -50,8 +62,18 @@ describe('lint rules', { timeout: 60_000 }, () => {
     },
     { path: 'src/platform/probe.ts', code: "export * from '../root/main';\n", broken: [LAYERS] },
     {
+      path: 'src/theme/probe.ts',
+      code: "export * from '../directory/departments';\n",
+      broken: [LAYERS],
+    },
+    {
+      path: 'src/icons/probe.ts',
+      code: "export * from '../components/drawerFrame';\n",
+      broken: [LAYERS],
+    },
+    {
       path: 'tools/directory/probe.ts',
-      code: "export * from '../../src/screens/home';\n",
+      code: "export * from '../../src/screens/routes';\n",
       broken: [LAYERS],
     },
     {
@@ -59,14 +81,36 @@ describe('lint rules', { timeout: 60_000 }, () => {
       code: "export * from '../../src/root/main';\n",
       broken: [LAYERS],
     },
-    { path: 'src/root/probe.ts', code: "export * from '../screens/home';\n", broken: [] },
-    { path: 'src/screens/probe.ts', code: "export * from '../components/texts';\n", broken: [] },
-    { path: 'src/directory/probe.ts', code: "export * from '../components/texts';\n", broken: [] },
+    {
+      path: 'tools/directory/probe.ts',
+      code: "export * from '../../src/components/drawerFrame';\n",
+      broken: [LAYERS],
+    },
+    {
+      path: 'tools/directory/probe.ts',
+      code: "export * from '../../src/texts';\n",
+      broken: [LAYERS],
+    },
+    { path: 'src/root/probe.ts', code: "export * from '../screens/routes';\n", broken: [] },
+    {
+      path: 'src/screens/probe.ts',
+      code: "export * from '../components/drawerFrame';\n",
+      broken: [],
+    },
+    { path: 'src/screens/probe.ts', code: "export * from '../texts';\n", broken: [] },
+    { path: 'src/components/probe.ts', code: "export * from '../theme/colours';\n", broken: [] },
+    {
+      path: 'src/components/probe.ts',
+      code: "export * from '../directory/departments';\n",
+      broken: [],
+    },
     {
       path: 'src/components/probe.ts',
       code: "export * from '../platform/debugLog';\n",
       broken: [],
     },
+    { path: 'src/directory/probe.ts', code: "export * from '../platform/debugLog';\n", broken: [] },
+    { path: 'src/icons/probe.ts', code: "export * from '../theme/colours';\n", broken: [] },
     {
       path: 'tools/directory/probe.ts',
       code: "export * from '../../src/directory/departments';\n",
@@ -81,12 +125,12 @@ describe('lint rules', { timeout: 60_000 }, () => {
     // One import order.
     {
       path: 'src/screens/probe.ts',
-      code: "import { TEXTS } from '../components/texts';\nimport { View } from 'react-native';\n\nexport { TEXTS, View };\n",
+      code: "import { TEXTS } from '../texts';\nimport { View } from 'react-native';\n\nexport { TEXTS, View };\n",
       broken: ['simple-import-sort/imports'],
     },
     {
       path: 'src/screens/probe.ts',
-      code: "export { View } from 'react-native';\nexport { TEXTS } from '../components/texts';\nexport { COLOURS } from '../components/colours';\n",
+      code: "export { View } from 'react-native';\nexport { TEXTS } from '../texts';\nexport { COLOURS } from '../theme/colours';\n",
       broken: ['simple-import-sort/exports'],
     },
   ]) {
