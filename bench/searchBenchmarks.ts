@@ -3,7 +3,7 @@
 import { generateDirectory } from '../dev/directoryGenerator';
 import { findPeople } from '../src/directory/search/findPeople';
 import { buildSearchIndex } from '../src/directory/search/searchIndex';
-import { textForm } from '../src/directory/staffEntries';
+import { textForm } from '../src/directory/textForm';
 import { compare, median, time } from './measure';
 import type { Row } from './nodeBenchmarks';
 

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { useDirectoryHarness } from '../../test/directoryHarness';
 import { setDocumentsDirectory } from '../../test/nodeFiles';
 import { readFile, writeFile } from './cache';
-import { json_user_list, storeStaffList } from './jsonUserList';
 
 const KOREAN_DOCUMENT = JSON.stringify({
   users: [
@@ -24,45 +23,42 @@ describe('local directory cache', () => {
     assert.equal(h.cacheText(), KOREAN_DOCUMENT);
   });
 
-  it('reads back what it wrote: same list, same order, Korean intact, one path line', async () => {
+  it('reads back what it wrote, Korean intact, with its time and one path line', async () => {
     await writeFile(KOREAN_DOCUMENT);
     await h.settled();
     h.log.length = 0;
-    await readFile();
-    assert.deepEqual(json_user_list, JSON.parse(KOREAN_DOCUMENT).users);
+    const cached = await readFile();
+    assert.equal(cached?.text, KOREAN_DOCUMENT);
+    assert.equal(cached?.savedAt, statSync(h.cachePath).mtimeMs);
     assert.deepEqual(h.log, [`local json path:${h.cachePath}`]);
   });
 
-  it('logs a missing file and publishes nothing', async () => {
-    await readFile();
+  it('logs a missing file and gives nothing', async () => {
+    assert.equal(await readFile(), null);
     assert.deepEqual(h.log, [`local json path:${h.cachePath}`, `file not exist[${h.cachePath}]`]);
-    assert.equal(json_user_list, undefined);
   });
 
-  it('logs a blank file and keeps the list; an empty write leaves a blank file', async () => {
-    storeStaffList(['kept']);
+  it('logs a blank file and gives nothing; an empty write leaves a blank file', async () => {
     await writeFile('');
     await h.settled();
     assert.equal(h.cacheText(), '');
     h.log.length = 0;
-    await readFile();
+    assert.equal(await readFile(), null);
     assert.deepEqual(h.log, [`local json path:${h.cachePath}`, 'read file data is blank!']);
-    assert.deepEqual(json_user_list, ['kept']);
   });
 
-  for (const [name, bytes, kind] of [
-    ['white space only', Buffer.from(' \n'), SyntaxError],
-    ['not valid UTF-8', Buffer.from([0x7b, 0xff, 0x7d]), TypeError],
-    ['a rejected document', Buffer.from('{"users": {}}'), TypeError],
-  ] as const) {
-    it(`fails on a file that is ${name}, after the path line, keeping the list`, async () => {
-      storeStaffList(['kept']);
-      writeFileSync(h.cachePath, bytes);
-      await assert.rejects(readFile(), kind);
-      assert.deepEqual(h.log, [`local json path:${h.cachePath}`]);
-      assert.deepEqual(json_user_list, ['kept']);
-    });
-  }
+  it('gives any other text as it is, white space or a document publishing refuses', async () => {
+    for (const text of [' \n', '{"users": {}}']) {
+      writeFileSync(h.cachePath, text);
+      assert.equal((await readFile())?.text, text);
+    }
+  });
+
+  it('fails on a file that is not valid UTF-8, after the path line', async () => {
+    writeFileSync(h.cachePath, Buffer.from([0x7b, 0xff, 0x7d]));
+    await assert.rejects(readFile(), TypeError);
+    assert.deepEqual(h.log, [`local json path:${h.cachePath}`]);
+  });
 
   it('joins the directory and the name as plain text: a trailing "/" gives two slashes', async () => {
     setDocumentsDirectory(h.documents + '/');
@@ -99,8 +95,7 @@ describe('local directory cache', () => {
     await writeFile(KOREAN_DOCUMENT);
     await h.settled();
     writeFileSync(`${h.cachePath}.crashed.tmp`, '{"users": [');
-    await readFile();
-    assert.deepEqual(json_user_list, JSON.parse(KOREAN_DOCUMENT).users);
+    assert.equal((await readFile())?.text, KOREAN_DOCUMENT);
   });
 
   it('keeps one whole document when writes overlap', async () => {

@@ -3,7 +3,6 @@ import type { FileRef } from '../platform/contracts';
 import { debugLog } from '../platform/debugLog';
 import { reportFailure } from '../platform/errorReporter';
 import { files } from '../platform/files';
-import { publishDirectoryText } from './publishing';
 
 /** The cache file "staff.json" in the documents directory; logs its path. */
 export async function getFileRef(): Promise<FileRef> {
@@ -13,11 +12,14 @@ export async function getFileRef(): Promise<FileRef> {
   return files.fileRef(path);
 }
 
-/**
- * Publishes the cached directory text, if there is a non-blank cache file. Gives the time the
- * file was written when it published it, and null when there was nothing to publish.
- */
-export async function readFile(): Promise<number | null> {
+/** A directory text as the cache file holds it, and when the file was written (ms). */
+export interface CachedText {
+  text: string;
+  savedAt: number;
+}
+
+/** Reads the cache file's text; null when there is no file or it is blank. */
+export async function readFile(): Promise<CachedText | null> {
   const file = await getFileRef();
   if (!(await file.exists())) {
     debugLog.print('file not exist[' + file.path + ']');
@@ -29,8 +31,7 @@ export async function readFile(): Promise<number | null> {
     debugLog.print('read file data is blank!');
     return null;
   }
-  publishDirectoryText(text);
-  return savedAt;
+  return { text, savedAt };
 }
 
 // Completes once the write has started; a failed write goes to the report.

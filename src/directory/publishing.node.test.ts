@@ -6,10 +6,11 @@ import * as fc from 'fast-check';
 
 import { useDirectoryHarness } from '../../test/directoryHarness';
 import { answer, startTestServer, type TestServer } from '../../test/testServer';
-import { readFile } from './cache';
+import { readDirectory, TOO_DEEP_MESSAGE } from './directoryText';
+import { refusalKindOf } from './documentRefusal';
 import { json_user_list, storeStaffList } from './jsonUserList';
 import { firstValuePastLimit, MAX_NESTING_DEPTH } from './nestingDepth';
-import { publishDirectoryText, TOO_DEEP_MESSAGE } from './publishing';
+import { publishDirectoryText } from './publishing';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
 const FORMER = Object.freeze([{ group: '연구소', user_name: 'former', phone: '0' }]);
@@ -17,26 +18,43 @@ const FORMER = Object.freeze([{ group: '연구소', user_name: 'former', phone: 
 describe('publishing a directory text', () => {
   beforeEach(() => storeStaffList(FORMER));
 
-  const failures: [string, string, ErrorConstructor][] = [
-    ['an empty text', '', SyntaxError],
-    ['broken syntax', '{"users": [', SyntaxError],
-    ['characters after the value', '{"users": []} x', SyntaxError],
-    ['a top-level array', '[{"group": "연구소"}]', TypeError],
-    ['a top-level text', '"users"', TypeError],
-    ['a top-level null', 'null', TypeError],
-    ['a top-level number', '42', TypeError],
-    ['"users" an object', '{"users": {"0": {}}}', TypeError],
-    ['"users" a text', '{"users": "[]"}', TypeError],
-    ['"users" a number', '{"users": 1}', TypeError],
-    ['"users" true', '{"users": true}', TypeError],
-    ['"users" false', '{"users": false}', TypeError],
+  // The platform's own error, and beside it the kind of refusal that callers branch on.
+  const failures: [string, string, ErrorConstructor, string][] = [
+    ['an empty text', '', SyntaxError, 'format'],
+    ['broken syntax', '{"users": [', SyntaxError, 'format'],
+    ['characters after the value', '{"users": []} x', SyntaxError, 'format'],
+    ['a top-level array', '[{"group": "연구소"}]', TypeError, 'lookup'],
+    ['a top-level text', '"users"', TypeError, 'lookup'],
+    ['a top-level null', 'null', TypeError, 'lookup'],
+    ['a top-level number', '42', TypeError, 'lookup'],
+    ['"users" an object', '{"users": {"0": {}}}', TypeError, 'type'],
+    ['"users" a text', '{"users": "[]"}', TypeError, 'type'],
+    ['"users" a number', '{"users": 1}', TypeError, 'type'],
+    ['"users" true', '{"users": true}', TypeError, 'type'],
+    ['"users" false', '{"users": false}', TypeError, 'type'],
+    [
+      'nested past the limit',
+      `{"users":[${'['.repeat(300)}${']'.repeat(300)}]}`,
+      RangeError,
+      'too-deep',
+    ],
   ];
-  for (const [name, text, kind] of failures) {
-    it(`fails on ${name} and keeps the former list`, () => {
-      assert.throws(() => publishDirectoryText(text), kind);
+  for (const [name, text, platformError, kind] of failures) {
+    it(`fails on ${name} as a ${kind} refusal and keeps the former list`, () => {
+      assert.throws(
+        () => publishDirectoryText(text),
+        (error) => error instanceof platformError && refusalKindOf(error) === kind,
+      );
       assert.equal(json_user_list, FORMER);
     });
   }
+
+  it('refuses bytes that are not UTF-8 as not-utf8, with the decoder’s own error', () => {
+    assert.throws(
+      () => readDirectory(new Uint8Array([0x7b, 0xc3, 0x28, 0x7d])),
+      (error) => error instanceof TypeError && refusalKindOf(error) === 'not-utf8',
+    );
+  });
 
   for (const [name, text] of [
     ['"users" missing', '{}'],
@@ -209,12 +227,12 @@ describe('a document nested past the limit, as the phones meet it', () => {
   after(() => server.close());
   const CACHED = JSON.stringify({ users: [{ group: '연구소', user_name: '한지유', phone: '1' }] });
   const DEEP = deepDocument(100_000, lists);
+  const LIMITS = { ...DIRECTORY_REQUEST_LIMITS, waitLimitMs: 2_000, answerLimitMs: 10_000 };
 
   it('in a 200 answer: never cached, and the cached copy is shown instead', async () => {
     writeFileSync(h.cachePath, CACHED);
     server.respond = answer(200, DEEP);
-    const limits = { ...DIRECTORY_REQUEST_LIMITS, waitLimitMs: 2_000, answerLimitMs: 10_000 };
-    await assert.rejects(synchroniseDirectory(server.url, limits), TOO_DEEP);
+    await assert.rejects(synchroniseDirectory(server.url, LIMITS), TOO_DEEP);
     await h.settled();
     assert.equal(h.cacheText(), CACHED);
     assert.deepEqual(json_user_list, JSON.parse(CACHED).users);
@@ -223,8 +241,11 @@ describe('a document nested past the limit, as the phones meet it', () => {
   it('in the cache file: refused after the path line, the list kept', async () => {
     storeStaffList(FORMER);
     writeFileSync(h.cachePath, DEEP);
-    await assert.rejects(readFile(), TOO_DEEP);
-    assert.deepEqual(h.log, [`local json path:${h.cachePath}`]);
+    server.respond = answer(404);
+    await synchroniseDirectory(server.url, LIMITS);
+    await h.settled();
+    assert.equal(h.log[0], `local json path:${h.cachePath}`);
+    assert.match(h.reported().join('\n'), new RegExp(`RangeError: ${TOO_DEEP_MESSAGE}`));
     assert.equal(json_user_list, FORMER);
   });
 });

@@ -4,13 +4,8 @@ import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from './departments';
 import { json_user_list, storeStaffList } from './jsonUserList';
 import { MAX_NESTING_DEPTH } from './nestingDepth';
 import { publishDirectoryText } from './publishing';
-import {
-  departmentEntries,
-  HeadingItem,
-  MAX_TEXT_DEPTH,
-  MessageItem,
-  textForm,
-} from './staffEntries';
+import { departmentEntries, HeadingItem, MessageItem } from './staffEntries';
+import { MAX_TEXT_DEPTH, textForm } from './textForm';
 
 const person = (userName: string, phone: string) => new MessageItem(userName, phone);
 

@@ -4,11 +4,11 @@
 import type { HttpGetLimits } from '../platform/contracts';
 import { reportFailure } from '../platform/errorReporter';
 import { http } from '../platform/http';
-import { decodeUtf8Strictly } from '../platform/utf8';
 import { readFile, writeFile } from './cache';
+import { readDirectory } from './directoryText';
 import { DIRECTORY_URL } from './directoryUrl';
 import { storeStaffList } from './jsonUserList';
-import { lookUpUsers, toStaffList } from './publishing';
+import { publishDirectoryText } from './publishing';
 import { setSyncStatus, syncStatus } from './syncStatus';
 
 const NOTHING = { kind: 'nothing' } as const;
@@ -49,15 +49,14 @@ export async function synchroniseDirectory(url: string, limits: HttpGetLimits): 
   }
   // Decoding through the kind check run without a wait, so no other run comes in between;
   // a document that publishing would refuse never reaches the cache.
-  let text;
-  let staffList;
+  let reading;
   try {
-    text = decodeUtf8Strictly(answer.body);
-    staffList = toStaffList(lookUpUsers(text));
+    reading = readDirectory(answer.body);
   } catch (error) {
     fallBackToCache();
     throw error;
   }
+  const { text, staffList } = reading;
   reportFailure(writeFile(text));
   storeStaffList(staffList);
   setSyncStatus({ kind: 'fresh', publishedAt: Date.now() });
@@ -65,13 +64,16 @@ export async function synchroniseDirectory(url: string, limits: HttpGetLimits): 
 
 // Publishes the cached copy, not waited for; the status follows what the read comes to.
 function fallBackToCache(): void {
-  reportFailure(
-    readFile().then(
-      (savedAt) => setSyncStatus(savedAt === null ? NOTHING : { kind: 'cached', savedAt }),
-      (error: unknown) => {
-        setSyncStatus(NOTHING);
-        throw error;
-      },
-    ),
-  );
+  reportFailure(publishCachedCopy());
+}
+
+async function publishCachedCopy(): Promise<void> {
+  try {
+    const cached = await readFile();
+    if (cached !== null) publishDirectoryText(cached.text);
+    setSyncStatus(cached === null ? NOTHING : { kind: 'cached', savedAt: cached.savedAt });
+  } catch (error) {
+    setSyncStatus(NOTHING);
+    throw error;
+  }
 }

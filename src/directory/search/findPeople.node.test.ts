@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import * as fc from 'fast-check';
 
 import { DEPARTMENT_LABELS } from '../departments';
-import { departmentEntries, MessageItem, textForm } from '../staffEntries';
+import { departmentEntries, MessageItem } from '../staffEntries';
+import { textForm } from '../textForm';
 import { findPeople } from './findPeople';
 import { buildSearchIndex, searchIndexOf } from './searchIndex';
 

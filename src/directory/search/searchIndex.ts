@@ -1,9 +1,9 @@
 // The search index of one published staff list: the people that the department pages list,
 // in document order, with their names and phones in the forms that search compares. Each is
 // made once per list, when first asked for, and goes when the list goes.
-import { DEPARTMENT_LABELS } from '../departments';
 import type { StaffList } from '../jsonUserList';
-import { isStaffRecord, textForm } from '../staffEntries';
+import { listedDepartment } from '../listing';
+import { textForm } from '../textForm';
 import { nameKey, phoneKey } from './searchKeys';
 
 /** The listed people of one staff list, ready to be searched. */
@@ -21,7 +21,6 @@ export interface SearchIndex {
   readonly phoneStarts: Int32Array;
 }
 
-const LABELS: ReadonlySet<string> = new Set(DEPARTMENT_LABELS);
 const indexes = new WeakMap<StaffList, SearchIndex>();
 
 /** The index of a staff list, built at its first use. */
@@ -41,13 +40,11 @@ export function buildSearchIndex(staffList: StaffList): SearchIndex {
   const names: string[] = [];
   const phones: string[] = [];
   for (let position = 0; position < staffList.length; position++) {
-    const record = staffList[position];
-    if (!isStaffRecord(record)) continue;
-    // Listed where the department pages list it: its group equals a label exactly.
-    const group = typeof record.group === 'string' ? record.group : textForm(record.group);
-    if (!LABELS.has(group)) continue;
+    const record = staffList[position] as Record<string, unknown>;
+    const department = listedDepartment(record);
+    if (department === null) continue;
     records.push(record);
-    departments.push(group);
+    departments.push(department);
     names.push(nameKey(textForm(record.user_name)));
     phones.push(phoneKey(textForm(record.phone)));
   }

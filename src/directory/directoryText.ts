@@ -1,0 +1,75 @@
+// The one way from a directory document to a staff list: the bytes decoded as strict UTF-8,
+// the text read as JSON within the nesting limit, "users" looked up, and its kind checked.
+// Nothing is stored here; each step that fails throws a refusal of its kind.
+import { decodeUtf8Strictly } from '../platform/utf8';
+import { refusal } from './documentRefusal';
+import type { StaffList } from './jsonUserList';
+import { firstValuePastLimit, MAX_NESTING_DEPTH, nestsTooDeeply } from './nestingDepth';
+
+/** The message of the refusal of a document nested past the limit, the same everywhere. */
+export const TOO_DEEP_MESSAGE = `The directory document nests deeper than ${MAX_NESTING_DEPTH} levels`;
+
+/** A document's text and the staff list it makes (undefined when it has no "users"). */
+export interface DirectoryReading {
+  text: string;
+  staffList: StaffList | undefined;
+}
+
+/** Reads a document's bytes, as the server sent them, into its text and its staff list. */
+export function readDirectory(bytes: Uint8Array): DirectoryReading {
+  const text = decodeDirectory(bytes);
+  return { text, staffList: staffListOf(text) };
+}
+
+/** The bytes as strict UTF-8: the directory text. */
+export function decodeDirectory(bytes: Uint8Array): string {
+  try {
+    return decodeUtf8Strictly(bytes);
+  } catch (error) {
+    throw refusal(error instanceof Error ? error : new TypeError(String(error)), 'not-utf8');
+  }
+}
+
+/** The staff list a directory text makes: its "users", or undefined when missing or null. */
+export function staffListOf(directoryText: string): StaffList | undefined {
+  return usersAsStaffList(lookUpUsers(directoryText));
+}
+
+// Reads a directory text as JSON and takes its "users" (undefined when absent).
+function lookUpUsers(directoryText: string): unknown {
+  const document = readWithinNestingLimit(directoryText);
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) {
+    throw refusal(new TypeError('The directory document is not a JSON object'), 'lookup');
+  }
+  // Undefined stands for a missing key: JSON itself never yields it.
+  return (document as Record<string, unknown>).users;
+}
+
+// JSON.parse first, as it is the fast way through a good document; the walk after it only
+// looks at arrays and objects. A text the engine refuses is measured on its own, so that
+// Hermes's nesting error and V8's syntax error on the same deep text become one refusal.
+function readWithinNestingLimit(directoryText: string): unknown {
+  let document: unknown;
+  try {
+    document = JSON.parse(directoryText);
+  } catch (error) {
+    if (firstValuePastLimit(directoryText) !== null) throw tooDeep();
+    throw refusal(error instanceof Error ? error : new SyntaxError(String(error)), 'format');
+  }
+  if (nestsTooDeeply(document)) throw tooDeep();
+  return document;
+}
+
+const tooDeep = () => refusal(new RangeError(TOO_DEEP_MESSAGE), 'too-deep');
+
+// The parsed array is already new and ours alone; freezing keeps it unchanged from here on.
+function usersAsStaffList(users: unknown): StaffList | undefined {
+  if (users === undefined || users === null) return undefined;
+  if (!Array.isArray(users)) {
+    throw refusal(
+      new TypeError('"users" in the directory document is neither a list nor null'),
+      'type',
+    );
+  }
+  return Object.freeze(users);
+}
