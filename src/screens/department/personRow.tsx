@@ -6,24 +6,16 @@ import { IconButton, Text } from 'react-native-paper';
 import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
 import type { MessageItem } from '../../directory/staffEntries';
 import { reportFailure } from '../../platform/errorReporter';
-import { urlLauncher } from '../../platform/urlLauncher';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
-import { estimatedRowHeight } from './rowHeights';
-
-/** Hands a "tel:" address to the dialer, or throws "Could not launch …". */
-export async function _makePhoneCall(address: string): Promise<void> {
-  if (!(await urlLauncher.canOpenUrl(address))) throw new Error(TEXTS.couldNotLaunch(address));
-  await urlLauncher.openUrl(address);
-}
+import { _makePhoneCall } from './phoneCall';
+import { estimatedRowHeight, ROW_TEXT } from './rowHeights';
 
 // The Material heights of a two-line and a three-line row at normal sizes; taller when large
 // text wraps the name or the phone, which then keep 8 above and below.
 const TWO_LINE_HEIGHT = 72;
 const THREE_LINE_HEIGHT = 88;
-const PADDING = 8;
-const TITLE_SIZE = 16;
-const SUBTITLE_SIZE = 14;
+const { padding: PADDING, titleSize: TITLE_SIZE, subtitleSize: SUBTITLE_SIZE } = ROW_TEXT;
 
 /** The height a list assumes for a person's row before it is measured. */
 export const personRowHeight = (fontScale: number, withDepartment: boolean) =>

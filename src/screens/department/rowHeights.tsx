@@ -9,6 +9,9 @@ import { View } from 'react-native';
 // Lines of about 1.4 times their text size, in the fonts the app meets.
 const LINE_HEIGHT = 1.4;
 
+/** The padding above and below a list row's text, and its title's and subtitle's sizes. */
+export const ROW_TEXT = { padding: 8, titleSize: 16, subtitleSize: 14 } as const;
+
 /** The height to assume of a row not yet laid out: its height at normal sizes, exact, or its
  * lines of text (the sum of their sizes) and its padding above and below, if taller. */
 export function estimatedRowHeight(

@@ -9,7 +9,7 @@ import {
 } from '../../../test/renderApp';
 import { DEPARTMENT_HEADINGS } from '../../directory/departments';
 import { TEXTS } from '../../texts';
-import { _makePhoneCall } from './staffList';
+import { _makePhoneCall } from './phoneCall';
 
 // The native URL launcher cannot run here: its two calls are the preset's stand-ins, which
 // restoring leaves in place, so each test starts them afresh.

@@ -18,11 +18,10 @@ import {
 import { TEXTS } from '../../texts';
 import type { RootStackParamList } from '../routes';
 import { PersonRow, personRowHeight } from './personRow';
-import { estimatedRowHeight, type RowEstimate } from './rowHeights';
+import { estimatedRowHeight, ROW_TEXT, type RowEstimate } from './rowHeights';
 import { RowList } from './rowList';
 
 // The call action belongs with the department page; its row is shared with search.
-export { _makePhoneCall } from './personRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Department'>;
 
@@ -78,8 +77,7 @@ function HeadingRow({ entry }: { entry: HeadingItem }) {
 
 // 56 high at normal sizes, taller when large text wraps the heading.
 const HEADING_ROW_HEIGHT = 56;
-const PADDING = 8;
-const TITLE_SIZE = 16;
+const { padding: PADDING, titleSize: TITLE_SIZE } = ROW_TEXT;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
