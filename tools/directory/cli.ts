@@ -1,12 +1,12 @@
 // npm run directory -- check|build|publish …  (npm run directory -- --help says how)
-import { build } from './buildCommand';
-import { check } from './checkCommand';
+import { build } from './commands/buildCommand';
+import { check } from './commands/checkCommand';
+import { publish, undo } from './commands/publishCommand';
+import { UnwritableFile } from './commands/servedFile';
+import { UnreadableDocument } from './input/source';
+import { UnusableTable } from './input/table';
 import { parseCommandLine, USAGE, UsageError } from './options';
-import { publish, undo } from './publishCommand';
-import { UnwritableFile } from './servedFile';
-import { UnreadableDocument } from './source';
-import { UnusableTable } from './table';
-import { forTerminal } from './terminalText';
+import { forTerminal } from './report/terminalText';
 
 async function main(argv: string[]): Promise<number> {
   const { positionals, options } = parseCommandLine(argv);

@@ -1,8 +1,7 @@
 // The command line: its usage, and its options read into what the commands need.
 import { parseArgs } from 'node:util';
 
-import type { Columns } from './buildDocument';
-import type { Delimiter, TableOptions } from './table';
+import type { Columns, Delimiter, TableOptions } from './input/table';
 
 export const USAGE = `Usage:
   npm run directory -- check <document.json|URL> [--against <document.json|URL>]

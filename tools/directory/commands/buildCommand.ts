@@ -2,12 +2,12 @@
 // one that lists nobody unless asked for.
 import { resolve } from 'node:path';
 
+import { readDocument } from '../input/source';
+import type { Options } from '../options';
+import { forTerminal } from '../report/terminalText';
+import { isEmptiness } from '../verdict/problems';
 import { builtCandidate, compareWith, report } from './commandSteps';
-import type { Options } from './options';
-import { isEmptiness } from './problems';
 import { replaceFile } from './servedFile';
-import { readDocument } from './source';
-import { forTerminal } from './terminalText';
 
 export async function build(source: string, out: string, options: Options): Promise<number> {
   const candidate = builtCandidate((await readDocument(source)).bytes, options);

@@ -1,16 +1,10 @@
 // Turns a spreadsheet's rows into a directory document: the records in row order, every value
 // kept as the text the spreadsheet saved. Only the headers are read loosely.
+import { type Columns, type TableRow, UnusableTable } from '../input/table';
+import { quoted } from '../text/visibleText';
+import type { TableProblem } from '../verdict/problems';
+import { PHONES_LIMIT, type TooLarge, tooLarge } from '../verdict/tooLarge';
 import { documentText } from './documentText';
-import type { TableProblem } from './problems';
-import { type TableRow, UnusableTable } from './table';
-import { PHONES_LIMIT, type TooLarge, tooLarge } from './tooLarge';
-import { quoted } from './visibleText';
-
-export interface Columns {
-  group?: string;
-  user_name?: string;
-  phone?: string;
-}
 
 /** The document, or its refusal when it would be larger than the phones read. */
 export type BuiltDocument =

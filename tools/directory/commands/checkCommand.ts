@@ -1,8 +1,8 @@
 // check: a document, from a file or the server, as the phones will read it.
+import { DocumentTooLarge, readDocument } from '../input/source';
+import type { Options } from '../options';
+import { tooLarge } from '../verdict/tooLarge';
 import { type Candidate, compareWith, judged, refusedCandidate, report } from './commandSteps';
-import type { Options } from './options';
-import { DocumentTooLarge, readDocument } from './source';
-import { tooLarge } from './tooLarge';
 
 export async function check(source: string, options: Options): Promise<number> {
   const candidate = await checked(source);

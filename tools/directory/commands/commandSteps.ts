@@ -1,13 +1,20 @@
 // Steps the commands share: a document from a table or a document file, the comparison with
 // the published one, and the report.
+import { readTable } from '../input/readTable';
+import type { Options } from '../options';
+import { styleFor } from '../report/lines';
+import { exitStatus, jsonReport, readableReport } from '../report/report';
+import { forTerminal } from '../report/terminalText';
+import { compare, shrunk } from '../verdict/compare';
+import {
+  judgeReading,
+  type Reading,
+  readStaffList,
+  type Refusal,
+  type Verdict,
+} from '../verdict/judge';
+import type { Places, TableProblem } from '../verdict/problems';
 import { buildDocument } from './buildDocument';
-import { compare, shrunk } from './comparison';
-import { judgeReading, type Reading, readStaffList, type Refusal, type Verdict } from './judge';
-import type { Options } from './options';
-import type { Places, TableProblem } from './problems';
-import { readTable } from './readTable';
-import { exitStatus, jsonReport, readableReport, styleFor } from './report';
-import { forTerminal } from './terminalText';
 
 export interface Candidate {
   /** The document; empty when it was refused before it was made or read whole. */

@@ -1,10 +1,13 @@
 // publish: a document, built from a table or as it is, checked and compared with the one
 // served now, then put in its place whole; the one it replaces stays beside it as
 // <served>.previous, and --undo puts that back, judged as a new one would be.
+import { readDocument, UnreadableDocument } from '../input/source';
+import { UnusableTable } from '../input/table';
+import type { Options } from '../options';
+import { forTerminal } from '../report/terminalText';
+import { isEmptiness } from '../verdict/problems';
 import { builtCandidate, type Candidate, compareWith, judged, report } from './commandSteps';
 import { settleInterruptedRuns } from './interruptedRun';
-import type { Options } from './options';
-import { isEmptiness } from './problems';
 import type { FileOnDisk } from './regularFiles';
 import {
   asideOf,
@@ -15,9 +18,6 @@ import {
   putInPlace,
   readBeside,
 } from './servedFile';
-import { readDocument, UnreadableDocument } from './source';
-import { UnusableTable } from './table';
-import { forTerminal } from './terminalText';
 
 export async function publish(source: string, served: string, options: Options): Promise<number> {
   const candidate = await unchangedIfUnusable(served, async () => {

@@ -6,7 +6,7 @@ import { constants } from 'node:fs';
 import { lstat, open, readdir, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 
-import { temporaryPathFor } from '../../src/platform/temporaryPath';
+import { temporaryPathFor } from '../../../src/platform/temporaryPath';
 
 export type Kind = 'absent' | 'file' | 'folder' | 'link' | 'other';
 

@@ -6,6 +6,7 @@
 import { rename, unlink } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 
+import { UnreadableDocument } from '../input/source';
 import {
   codeOf,
   type FileOnDisk,
@@ -18,7 +19,6 @@ import {
   syncFolder,
   writeWhole,
 } from './regularFiles';
-import { UnreadableDocument } from './source';
 
 /** A file that could not be written; the message says what is where. */
 export class UnwritableFile extends Error {}

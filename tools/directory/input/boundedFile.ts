@@ -3,8 +3,8 @@
 // that grows meanwhile or a device that never ends.
 import { open } from 'node:fs/promises';
 
-import { sizeLimitText } from '../../src/platform/answerTooLarge';
-import { thousands } from './problemLines';
+import { sizeLimitText } from '../../../src/platform/answerTooLarge';
+import { thousands } from '../text/counts';
 
 /** A file past the limit; its size when the file said it, undefined when it grew past it. */
 export class FileTooLarge extends Error {

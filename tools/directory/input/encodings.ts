@@ -1,5 +1,6 @@
-// Which encoding bytes that are not UTF-8 look like, so that a refusal can say what the file
-// is and how to save it instead.
+// Bytes that are not UTF-8: where they stop being it, and which encoding they look like, so
+// that a refusal can point at the place, say what the file is and how to save it instead.
+// Whether bytes are UTF-8 at all is always the app's own decoder's verdict.
 import iconv from 'iconv-lite';
 
 export type LooksLike = 'utf-16le' | 'utf-16be' | 'cp949';
@@ -9,6 +10,41 @@ const DESCRIPTIONS: Record<LooksLike, string> = {
   'utf-16be': 'UTF-16 (big-endian)',
   cp949: 'CP949 (as Excel and other programs on Korean Windows save text)',
 };
+
+/** The offset of the first byte of the first invalid UTF-8 sequence. */
+export function firstInvalidUtf8Offset(bytes: Uint8Array): number {
+  // The shortest prefix that a streaming decoder refuses ends inside the bad sequence.
+  const refuses = (end: number) => {
+    try {
+      new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, end), { stream: true });
+      return false;
+    } catch {
+      return true;
+    }
+  };
+  // Where none does, the text is cut off at its end, inside a sequence left incomplete.
+  let low = 0;
+  let high = bytes.length;
+  if (refuses(bytes.length)) {
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (refuses(middle + 1)) high = middle;
+      else low = middle + 1;
+    }
+  }
+  // Back from there to the last point where every character before it was whole.
+  const whole = (end: number) => {
+    try {
+      new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, end));
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  let start = high;
+  while (start > 0 && !whole(start)) start--;
+  return start;
+}
 
 /** The UTF-16 byte order its byte order mark gives, if it has one. */
 export function utf16ByOrderMark(bytes: Uint8Array): 'utf-16le' | 'utf-16be' | null {

@@ -1,12 +1,17 @@
 // Reads a directory document's bytes (or a table's) from a file, or over HTTP as the phones
 // fetch it; neither is read past a size limit.
-import { AnswerTooLarge } from '../../src/platform/answerTooLarge';
+import { AnswerTooLarge } from '../../../src/platform/answerTooLarge';
 import { FileTooLarge, readFileWithin } from './boundedFile';
 import { getAsThePhones, type ServerAnswer } from './serverAnswer';
-import type { FoundSize } from './tooLarge';
 
 /** A file or answer that could not be read at all: no verdict is possible. */
 export class UnreadableDocument extends Error {}
+
+/** What is known of a document's size: counted, declared, or neither (only "past the limit"). */
+export interface FoundSize {
+  size?: number;
+  declared?: number;
+}
 
 /**
  * A file or answer past a size limit, found before it was read whole: to check, a document the

@@ -14,5 +14,12 @@ export interface TableOptions {
   sheet?: string;
 }
 
+/** The headers a document's keys are read from, where they are not the usual ones. */
+export interface Columns {
+  group?: string;
+  user_name?: string;
+  phone?: string;
+}
+
 /** A table that cannot become a document: nothing is written. */
 export class UnusableTable extends Error {}

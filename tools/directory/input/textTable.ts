@@ -3,9 +3,8 @@
 import { parse } from 'csv-parse/sync';
 import iconv from 'iconv-lite';
 
-import { decodeUtf8Strictly } from '../../src/platform/utf8';
-import { looksLike, saveAsUtf8, utf16ByOrderMark } from './encodings';
-import { firstInvalidUtf8Offset } from './syntaxErrors';
+import { decodeUtf8Strictly } from '../../../src/platform/utf8';
+import { firstInvalidUtf8Offset, looksLike, saveAsUtf8, utf16ByOrderMark } from './encodings';
 import { type Delimiter, type Encoding, type TableRow, UnusableTable } from './table';
 
 /** The table's text: by its BOM, else UTF-8 when it decodes as such, else CP949. */

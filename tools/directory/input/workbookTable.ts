@@ -2,10 +2,10 @@
 // spreadsheet shows for it, as it would write it into a CSV export.
 import * as XLSX from '@e965/xlsx';
 
+import { DIRECTORY_REQUEST_LIMITS } from '../../../src/directory/synchronisation';
+import { quoted } from '../text/visibleText';
 import { storedZip } from './storedZip';
 import { type TableRow, UnusableTable } from './table';
-import { PHONES_LIMIT } from './tooLarge';
-import { quoted } from './visibleText';
 import { unpackedParts } from './workbookZip';
 
 const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
@@ -13,7 +13,7 @@ const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
 // Twice the phones' limit: a sheet's XML takes about one and a half times the document it
 // makes, so any workbook whose document the phones would take fits; and the xlsx reader needs
 // some ten times what it unpacks in memory, so this keeps it below about 1.5 GB.
-export const UNPACKED_BUDGET = 2 * PHONES_LIMIT;
+export const UNPACKED_BUDGET = 2 * DIRECTORY_REQUEST_LIMITS.maxBodyBytes;
 
 /** Whether the bytes are a workbook (a zip file, as .xlsx is), whatever the file's name. */
 export const isWorkbook = (bytes: Uint8Array) =>

@@ -4,7 +4,7 @@
 // stored as they are, so that it unpacks nothing more than was counted.
 import { inflateRawSync } from 'node:zlib';
 
-import { sizeLimitText } from '../../src/platform/answerTooLarge';
+import { sizeLimitText } from '../../../src/platform/answerTooLarge';
 import { DEFLATED, Part, SIGNATURES, STORED } from './storedZip';
 import { UnusableTable } from './table';
 

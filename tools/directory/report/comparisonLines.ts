@@ -1,9 +1,9 @@
 // What a new document changes against the published one, for people: the totals, then per
 // department who comes, who goes and whose name or phone changes.
-import { DEPARTMENT_LABELS } from '../../src/directory/departments';
-import type { Comparison } from './comparison';
-import { thousands } from './problemLines';
-import { quoted, shortened, visible } from './visibleText';
+import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
+import { thousands } from '../text/counts';
+import { quoted, shortened, visible } from '../text/visibleText';
+import type { Comparison } from '../verdict/comparison';
 
 // An empty name or phone would leave nothing to see; a very long one, nothing else.
 const shown = (text: string) => (text === '' ? quoted(text) : visible(shortened(text, 200)));

@@ -1,17 +1,13 @@
 // The problems for people, by kind: one line each, and one line for every set of problems
 // with the same kind and message, with their count and the first few of their places.
-import type { Problem } from './problems';
-import type { Line } from './report';
-import { shortened, visible } from './visibleText';
+import { counted, thousands } from '../text/counts';
+import { shortened, visible } from '../text/visibleText';
+import type { Problem } from '../verdict/problems';
+import type { Line } from './lines';
 
 const FIRST_PLACES = 5;
 // A name longer than this is a problem of its own; its place shows only its beginning.
 const NAME_SHOWN = 200;
-
-/** A count as people read it: 16,667. */
-export const thousands = (n: number) => n.toLocaleString('en-US');
-
-export const counted = (n: number, noun: string) => `${thousands(n)} ${noun}${n === 1 ? '' : 's'}`;
 
 // A record's spreadsheet row when it was built from one, else its number counted from 1.
 function numberOf(problem: Problem): { noun: 'row' | 'record'; number: number } | null {

@@ -1,8 +1,10 @@
 // The report of a verdict: one JSON object for programs, or a few lines for people.
+import { counted } from '../text/counts';
+import type { Verdict } from '../verdict/judge';
 import { comparisonLines } from './comparisonLines';
 import { departmentTable } from './departmentTable';
-import type { Verdict } from './judge';
-import { counted, problemLines } from './problemLines';
+import type { Line, Style } from './lines';
+import { problemLines } from './problemLines';
 import { forTerminal } from './terminalText';
 
 /**
@@ -19,37 +21,6 @@ export function exitStatus(verdict: Verdict): 0 | 1 | 2 {
 /** The verdict as exactly one JSON object. */
 export function jsonReport(verdict: Verdict): string {
   return JSON.stringify(verdict, null, 2) + '\n';
-}
-
-export type Tone = 'headline' | 'good' | 'bad' | 'kind';
-
-/** Text the report shows in one of its tones. */
-export interface Toned {
-  tone: Tone;
-  text: string;
-}
-
-/** A line of a report: its pieces side by side, plain text or toned. */
-export type Line = string | Toned | (string | Toned)[];
-
-/** How each tone is shown, around text already escaped. */
-export type Style = Record<Tone, (text: string) => string>;
-
-const ansi = (code: string) => (text: string) => `\u001b[${code}m${text}\u001b[0m`;
-const PLAIN: Style = { headline: String, good: String, bad: String, kind: String };
-const COLOURED: Style = {
-  headline: ansi('1'),
-  good: ansi('32'),
-  bad: ansi('31'),
-  kind: ansi('33'),
-};
-
-/** Colour only on a terminal, and never when NO_COLOR is set. */
-export function styleFor(
-  stream: { isTTY?: boolean },
-  environment: NodeJS.ProcessEnv = process.env,
-): Style {
-  return stream.isTTY === true && !environment.NO_COLOR ? COLOURED : PLAIN;
 }
 
 // Every piece is escaped before its tone is added: whatever a file or a server put in it,

@@ -6,11 +6,12 @@ import { after, before, describe, it } from 'node:test';
 
 import * as XLSX from '@e965/xlsx';
 
-import { answer, startTestServer, type TestServer } from '../../test/testServer';
-import type { Verdict } from './judge';
-import { readableReport, styleFor } from './report';
+import { answer, startTestServer, type TestServer } from '../../../test/testServer';
+import { directory, EVERY_DEPARTMENT, tableText, temporaryFolder } from '../test/toolTestSupport';
+import type { Verdict } from '../verdict/judge';
+import { styleFor } from './lines';
+import { readableReport } from './report';
 import { forTerminal } from './terminalText';
-import { directory, EVERY_DEPARTMENT, tableText, temporaryFolder } from './toolTestSupport';
 
 const { file, path } = temporaryFolder(after);
 

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import iconv from 'iconv-lite';
 
-import { answer, redirectChain, startTestServer, type TestServer } from '../../test/testServer';
+import { answer, redirectChain, startTestServer, type TestServer } from '../../../test/testServer';
 import {
   csvOf,
   directory,

@@ -8,16 +8,16 @@ import { gzipSync } from 'node:zlib';
 
 import * as XLSX from '@e965/xlsx';
 
-import { answer, type Responder, startTestServer, type TestServer } from '../../test/testServer';
-import { FileTooLarge, readFileWithin } from './boundedFile';
-import { documentText } from './documentText';
-import { readStaffList } from './judge';
-import { type Part, storedZip } from './storedZip';
-import { UnusableTable } from './table';
-import { PHONES_LIMIT } from './tooLarge';
+import { answer, type Responder, startTestServer, type TestServer } from '../../../test/testServer';
+import { documentText } from '../commands/documentText';
+import { FileTooLarge, readFileWithin } from '../input/boundedFile';
+import { type Part, storedZip } from '../input/storedZip';
+import { UnusableTable } from '../input/table';
+import { UNPACKED_BUDGET, workbookRows } from '../input/workbookTable';
+import { unpackedParts } from '../input/workbookZip';
+import { readStaffList } from '../verdict/judge';
+import { PHONES_LIMIT } from '../verdict/tooLarge';
 import { directory, EVERY_DEPARTMENT, temporaryFolder, zipOf } from './toolTestSupport';
-import { UNPACKED_BUDGET, workbookRows } from './workbookTable';
-import { unpackedParts } from './workbookZip';
 
 const { file, path } = temporaryFolder(after);
 

@@ -113,9 +113,11 @@ interface Timing {
 
 /** The real command, killed after the delay from its start or from its first change. */
 async function timedRun(args: string[], folder: string, kill?: Kill): Promise<Timing> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'cli.ts'), ...args], {
-    stdio: 'ignore',
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '..', 'cli.ts'), ...args],
+    { stdio: 'ignore' },
+  );
   const killAfter = (delay: number) => setTimeout(() => child.kill('SIGKILL'), delay);
   const started = performance.now();
   let first: number | undefined;

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateRawSync } from 'node:zlib';
 
-import { DEPARTMENT_LABELS } from '../../src/directory/departments';
+import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
 
-const CLI = join(__dirname, 'cli.ts');
+const CLI = join(__dirname, '..', 'cli.ts');
 
 export interface Run {
   status: number;

@@ -6,11 +6,12 @@ import { it } from 'node:test';
 
 import * as fc from 'fast-check';
 
-import { DEPARTMENT_LABELS } from '../../src/directory/departments';
-import { json_user_list, storeStaffList } from '../../src/directory/jsonUserList';
-import { MAX_NESTING_DEPTH } from '../../src/directory/nestingDepth';
-import { publishDirectoryText, TOO_DEEP_MESSAGE } from '../../src/directory/publishing';
-import { departmentEntries, MessageItem } from '../../src/directory/staffEntries';
+import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
+import { TOO_DEEP_MESSAGE } from '../../../src/directory/directoryText';
+import { json_user_list, storeStaffList } from '../../../src/directory/jsonUserList';
+import { MAX_NESTING_DEPTH } from '../../../src/directory/nestingDepth';
+import { publishDirectoryText } from '../../../src/directory/publishing';
+import { departmentEntries, MessageItem } from '../../../src/directory/staffEntries';
 import { judge } from './judge';
 
 const nearMiss = fc

@@ -1,34 +1,11 @@
-// What a new document changes for the phones, against the one published now: per
-// department, who is added, who removed, whose name or phone changed; and whether the
-// listed people shrink by more than a publisher would mean to.
-import type { StaffList } from '../../src/directory/jsonUserList';
-import type { MessageItem } from '../../src/directory/staffEntries';
+// Compares a new document with the one published now, department by department, pairing the
+// people listed before with those listed after; and says whether the listed people shrink by
+// more than a publisher would mean to.
+import type { StaffList } from '../../../src/directory/jsonUserList';
+import type { MessageItem } from '../../../src/directory/staffEntries';
+import type { Comparison } from './comparison';
 import { listedPeople, type Reading } from './judge';
 import type { DirectoryProblem } from './problems';
-
-export interface Person {
-  department: string;
-  name: string;
-  phone: string;
-}
-
-export interface Change {
-  department: string;
-  before: { name: string; phone: string };
-  after: { name: string; phone: string };
-}
-
-export interface Comparison {
-  /** The document compared with. */
-  source: string;
-  /** The kind of refusal of that document, if the phones refuse it: it counts as nobody. */
-  refused: string | null;
-  added: Person[];
-  removed: Person[];
-  changed: Change[];
-  listedBefore: number;
-  listedAfter: number;
-}
 
 /** Compares the staff list to publish with the published document's. */
 export function compare(source: string, before: Reading, after: StaffList | undefined): Comparison {

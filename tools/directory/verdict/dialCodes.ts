@@ -2,8 +2,8 @@
 // keys in the rest once the call is answered; "*" and "#" make the number a command to the
 // phone's network: *21*…# forwards every call to another number, #31# hides the caller's,
 // *#06# shows the phone's serial number.
-import type { PersonProblem } from './personProblems';
-import { quoted } from './visibleText';
+import { quoted } from '../text/visibleText';
+import type { PersonProblem } from './problems';
 
 /** The problem of a phone that dials a code, if it does; shown: what the page and call show. */
 export function dialCode(text: string, shown: string): PersonProblem | null {

@@ -1,21 +1,21 @@
 // Judges a directory document as the phones read it: decoded, published and listed by the
 // app's own code, then each record, and the directory as a whole, looked at for what would
 // surprise a colleague.
-import { DEPARTMENT_LABELS } from '../../src/directory/departments';
-import type { StaffList } from '../../src/directory/jsonUserList';
-import { lookUpUsers, TOO_DEEP_MESSAGE, toStaffList } from '../../src/directory/publishing';
-import { departmentEntries, MessageItem } from '../../src/directory/staffEntries';
-import { decodeUtf8Strictly } from '../../src/platform/utf8';
+import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
+import { decodeDirectory, staffListOf } from '../../../src/directory/directoryText';
+import { refusalKindOf } from '../../../src/directory/documentRefusal';
+import type { StaffList } from '../../../src/directory/jsonUserList';
+import { departmentEntries, MessageItem } from '../../../src/directory/staffEntries';
+import { firstInvalidUtf8Offset, type LooksLike, looksLike, saveAsUtf8 } from '../input/encodings';
+import type { ServerAnswer } from '../input/serverAnswer';
+import { visible } from '../text/visibleText';
 import type { Comparison } from './comparison';
 import { directoryProblems } from './directoryProblems';
-import { type LooksLike, looksLike, saveAsUtf8 } from './encodings';
 import type { Places, Problem, TableProblem } from './problems';
 import { recordProblems } from './recordProblems';
-import type { ServerAnswer } from './serverAnswer';
-import { firstInvalidUtf8Offset, jsonErrorPosition, lineAndColumn } from './syntaxErrors';
+import { jsonErrorPosition, lineAndColumn } from './syntaxErrors';
 import { type TooDeep, tooDeep } from './tooDeep';
 import { PHONES_LIMIT, type TooLarge, tooLarge } from './tooLarge';
-import { visible } from './visibleText';
 
 export type Refusal =
   | TooLarge
@@ -48,7 +48,7 @@ export function readStaffList(bytes: Uint8Array, limit = PHONES_LIMIT): Reading 
   if (bytes.length > limit) return { refused: tooLarge({ size: bytes.length }, limit) };
   let text;
   try {
-    text = decodeUtf8Strictly(bytes);
+    text = decodeDirectory(bytes);
   } catch (error) {
     const offset = firstInvalidUtf8Offset(bytes);
     const looks = looksLike(bytes);
@@ -61,33 +61,29 @@ export function readStaffList(bytes: Uint8Array, limit = PHONES_LIMIT): Reading 
       },
     };
   }
-  let users;
   try {
-    users = lookUpUsers(text);
+    return { refused: null, list: staffListOf(text) };
   } catch (error) {
-    if (error instanceof RangeError && error.message === TOO_DEEP_MESSAGE) {
-      return { refused: tooDeep(text) };
-    }
-    if (!(error instanceof SyntaxError)) {
-      return { refused: { kind: 'not-an-object', message: `${messageOf(error)}.` } };
-    }
-    const { line, column } = lineAndColumn(text, jsonErrorPosition(text));
-    // The engine's message quotes the document's text, whatever it holds.
-    const excerpt = visible(messageOf(error));
-    return {
-      refused: {
-        kind: 'not-json',
-        message: `The document is not JSON: line ${line}, column ${column} (${excerpt}).`,
-        line,
-        column,
-      },
-    };
+    return { refused: refusalOf(error, text) };
   }
-  try {
-    return { refused: null, list: toStaffList(users) };
-  } catch (error) {
-    return { refused: { kind: 'users-wrong-kind', message: `${messageOf(error)}.` } };
-  }
+}
+
+// The app's refusal of a decoded text, told apart by its kind, with where it lies in the text.
+function refusalOf(error: unknown, text: string): Refusal {
+  const kind = refusalKindOf(error);
+  if (kind === 'too-deep') return tooDeep(text);
+  if (kind === 'lookup') return { kind: 'not-an-object', message: `${messageOf(error)}.` };
+  if (kind === 'type') return { kind: 'users-wrong-kind', message: `${messageOf(error)}.` };
+  if (kind !== 'format') throw error;
+  const { line, column } = lineAndColumn(text, jsonErrorPosition(text));
+  // The engine's message quotes the document's text, whatever it holds.
+  const excerpt = visible(messageOf(error));
+  return {
+    kind: 'not-json',
+    message: `The document is not JSON: line ${line}, column ${column} (${excerpt}).`,
+    line,
+    column,
+  };
 }
 
 /** The people each department's page lists, as the app computes its entries. */

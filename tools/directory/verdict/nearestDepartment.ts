@@ -1,7 +1,7 @@
 // The department a record was almost certainly meant for, when its group matches no label
 // exactly, and every way in which it misses.
-import { DEPARTMENT_LABELS } from '../../src/directory/departments';
-import { INVISIBLE } from './visibleText';
+import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
+import { INVISIBLE } from '../text/visibleText';
 
 export type MissReason =
   | 'invisible-character'

@@ -1,27 +1,11 @@
 // What a listed person's name and phone turn into on the page and at the dialer, when that is
 // not what the publisher meant: a phone a spreadsheet took for a number, one a dialer cannot
 // take or would take as a command, a name that shows nothing or fills the page.
-import { textForm } from '../../src/directory/staffEntries';
+import { textForm } from '../../../src/directory/textForm';
+import { thousands } from '../text/counts';
+import { characterCount, INVISIBLE, quoted, shortened } from '../text/visibleText';
 import { dialCode } from './dialCodes';
-import { thousands } from './problemLines';
-import { characterCount, INVISIBLE, quoted, shortened } from './visibleText';
-
-export type PersonProblemKind =
-  | 'missing-name'
-  | 'name-empty'
-  | 'name-not-text'
-  | 'missing-phone'
-  | 'phone-not-text'
-  | 'phone-leading-zero-lost'
-  | 'phone-scientific'
-  | 'phone-not-dialable'
-  | 'too-long'
-  | 'dial-code';
-
-export interface PersonProblem {
-  kind: PersonProblemKind;
-  message: string;
-}
+import type { PersonProblem } from './problems';
 
 // What a spreadsheet makes of 010-…, 02-… and the like once it has read them as numbers.
 const LEADING_ZERO_LOST = /^[1-9][0-9]{8,9}$/;

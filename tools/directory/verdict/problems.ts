@@ -2,7 +2,24 @@
 // directory as a whole. Record problems carry the record's index from 0, and its
 // spreadsheet row when the document was built from a table.
 import type { Miss } from './nearestDepartment';
-import type { PersonProblemKind } from './personProblems';
+
+export type PersonProblemKind =
+  | 'missing-name'
+  | 'name-empty'
+  | 'name-not-text'
+  | 'missing-phone'
+  | 'phone-not-text'
+  | 'phone-leading-zero-lost'
+  | 'phone-scientific'
+  | 'phone-not-dialable'
+  | 'too-long'
+  | 'dial-code';
+
+/** A problem of a listed person's name or phone. */
+export interface PersonProblem {
+  kind: PersonProblemKind;
+  message: string;
+}
 
 export type RecordProblem = {
   index: number;

@@ -1,17 +1,12 @@
 // The problems of each record of a staff list the phones accept: what a colleague would be
 // surprised by on the page, or at the dialer.
-import { DEPARTMENT_LABELS } from '../../src/directory/departments';
-import type { StaffList } from '../../src/directory/jsonUserList';
-import {
-  departmentEntries,
-  isStaffRecord,
-  MessageItem,
-  textForm,
-} from '../../src/directory/staffEntries';
+import type { StaffList } from '../../../src/directory/jsonUserList';
+import { isStaffRecord, listedDepartment } from '../../../src/directory/listing';
+import { textForm } from '../../../src/directory/textForm';
+import { quoted, visible } from '../text/visibleText';
 import { type Miss, nearestDepartment } from './nearestDepartment';
 import { nameProblem, phoneProblem } from './personProblems';
 import { placeOf, type Places, type RecordProblem } from './problems';
-import { quoted, visible } from './visibleText';
 
 /** Every record's problems, in record order. */
 export function recordProblems(list: StaffList, places: Places): RecordProblem[] {
@@ -29,10 +24,7 @@ export function recordProblems(list: StaffList, places: Places): RecordProblem[]
       return;
     }
     const name = textForm(element.user_name);
-    const listed = DEPARTMENT_LABELS.some((label) =>
-      departmentEntries(label, [element]).some((entry) => entry instanceof MessageItem),
-    );
-    if (!listed) {
+    if (listedDepartment(element) === null) {
       const miss = nearestDepartment(element.group);
       problems.push({
         ...at(index),

@@ -1,41 +1,6 @@
-// Where a document that the app refuses goes wrong: the byte offset of the first sequence
-// that is not UTF-8, and the line and column where the JSON text stops being JSON. The verdict
-// itself is always the app's own decoder's and reader's; these only point at the place.
-
-/** The offset of the first byte of the first invalid UTF-8 sequence. */
-export function firstInvalidUtf8Offset(bytes: Uint8Array): number {
-  // The shortest prefix that a streaming decoder refuses ends inside the bad sequence.
-  const refuses = (end: number) => {
-    try {
-      new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, end), { stream: true });
-      return false;
-    } catch {
-      return true;
-    }
-  };
-  // Where none does, the text is cut off at its end, inside a sequence left incomplete.
-  let low = 0;
-  let high = bytes.length;
-  if (refuses(bytes.length)) {
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (refuses(middle + 1)) high = middle;
-      else low = middle + 1;
-    }
-  }
-  // Back from there to the last point where every character before it was whole.
-  const whole = (end: number) => {
-    try {
-      new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, end));
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  let start = high;
-  while (start > 0 && !whole(start)) start--;
-  return start;
-}
+// Where a document that the app refuses as JSON goes wrong: the line and column where the text
+// stops being JSON. The verdict itself is always the app's own reader's; these only point at
+// the place.
 
 /** The 1-based line and column (in characters) of a position in a text. */
 export function lineAndColumn(text: string, position: number): { line: number; column: number } {

@@ -1,8 +1,9 @@
 // A document past the phones' size limit: their HTTP code stops reading the body there, so
 // they keep their cached copy whatever the document holds.
-import { DIRECTORY_REQUEST_LIMITS } from '../../src/directory/synchronisation';
-import { sizeLimitText } from '../../src/platform/answerTooLarge';
-import { thousands } from './problemLines';
+import { DIRECTORY_REQUEST_LIMITS } from '../../../src/directory/synchronisation';
+import { sizeLimitText } from '../../../src/platform/answerTooLarge';
+import type { FoundSize } from '../input/source';
+import { thousands } from '../text/counts';
 
 /** The most bytes a directory document may hold for the phones to read it. */
 export const PHONES_LIMIT = DIRECTORY_REQUEST_LIMITS.maxBodyBytes;
@@ -14,12 +15,6 @@ export interface TooLarge {
   /** The document's bytes, when they were counted (a file, a built document). */
   size?: number;
   /** What the server's Content-Length declared, when that is how it was found out. */
-  declared?: number;
-}
-
-/** What is known of a document's size: counted, declared, or neither (only "past the limit"). */
-export interface FoundSize {
-  size?: number;
   declared?: number;
 }
 
