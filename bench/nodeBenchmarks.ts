@@ -10,9 +10,9 @@ import { json_user_list } from '../src/directory/jsonUserList';
 import { publishDirectoryText } from '../src/directory/publishing';
 import { departmentEntries } from '../src/directory/staffEntries';
 import { fileOperationsSettled, setDocumentsDirectory } from '../test/nodeFiles';
+import { SIZES } from './directorySizes';
 import { compare, type Comparison } from './measure';
 
-export const SIZES = [1_000, 10_000, 100_000];
 const ROUNDS: Record<number, number> = { 1_000: 200, 10_000: 60, 100_000: 40 };
 const LABEL = '이미지팀';
 

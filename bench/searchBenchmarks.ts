@@ -4,10 +4,10 @@ import { generateDirectory } from '../dev/directoryGenerator';
 import { findPeople } from '../src/directory/search/findPeople';
 import { buildSearchIndex } from '../src/directory/search/searchIndex';
 import { textForm } from '../src/directory/textForm';
+import { SIZES } from './directorySizes';
 import { compare, median, time } from './measure';
 import type { Row } from './nodeBenchmarks';
 
-const SIZES = [1_000, 10_000, 100_000];
 const ROUNDS: Record<number, number> = { 1_000: 200, 10_000: 60, 100_000: 20 };
 const BUILDS = 5;
 

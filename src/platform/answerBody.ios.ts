@@ -6,7 +6,8 @@
 // answer's limit applies, not the wait limit; the size limit is checked on what the answer
 // declares before the download goes on, and on the body once it is whole.
 import { AnswerTooLarge } from './answerTooLarge';
-import { checkDeclaredLength, type ReadAnswer } from './httpCommon';
+import type { ReadAnswer } from './contracts';
+import { checkDeclaredLength } from './httpCommon';
 
 export const readAnswer = (async (response, clock) => {
   checkDeclaredLength(response, clock);

@@ -3,7 +3,8 @@
 // stalls fails long before the whole answer's limit, and counted as it arrives (unpacked), so
 // that a body past the size limit is cut off there.
 import { BodyBuffer } from './bodyBuffer';
-import { checkDeclaredLength, type ReadAnswer } from './httpCommon';
+import type { ReadAnswer } from './contracts';
+import { checkDeclaredLength } from './httpCommon';
 
 export const readAnswer = (async (response, clock) => {
   const expected = checkDeclaredLength(response, clock);

@@ -39,6 +39,20 @@ export interface HttpGetLimits {
   maxBodyBytes: number;
 }
 
+/** One answer's clock, as a body reader uses it: every wait is raced against the limits. */
+export interface AnswerClock {
+  readonly limits: HttpGetLimits;
+  /** Waits for one step, within the wait limit and the whole answer's. */
+  step<T>(pending: Promise<T>): Promise<T>;
+  /** Waits for what shows no progress on the way, within the whole answer's limit. */
+  untilDeadline<T>(pending: Promise<T>): Promise<T>;
+  /** Ends the request, so that a body of no use stops downloading. */
+  endHop(): void;
+}
+
+/** Reads the status and the whole body of a response on the clock, each platform its way. */
+export type ReadAnswer = (response: Response, clock: AnswerClock) => Promise<HttpAnswer>;
+
 /** One GET with no headers of the app's own, answered by the server, never by an HTTP cache. */
 export interface Http {
   httpGet(url: string, limits: HttpGetLimits): Promise<HttpAnswer>;

@@ -1,14 +1,14 @@
 // The parts of HTTP that every platform's adapter shares: the time limits and the request's
 // options. How a body is read differs by platform (answerBody.ts, answerBody.ios.ts).
 import { AnswerTooLarge } from './answerTooLarge';
-import type { HttpAnswer, HttpGetLimits } from './contracts';
+import type { AnswerClock, HttpGetLimits } from './contracts';
 
 /**
  * One answer's clock, across its redirects. Every wait is raced against the limits rather
  * than left to the abort signal alone: once the headers have arrived, Expo's fetch on iOS
  * ignores an abort, and a stalled body would never settle.
  */
-export class RequestClock {
+export class RequestClock implements AnswerClock {
   // The request of the current hop: the first, or the one after a redirect.
   private hop = new AbortController();
   private readonly deadline: number;
@@ -79,7 +79,7 @@ export function requestInit(clock: RequestClock, redirect: RequestRedirect): Req
  * Refuses an answer that declares a body past the size limit before any of it is read, ending
  * the request. Gives the body's length when the answer declares it unpacked, for the buffer.
  */
-export function checkDeclaredLength(response: Response, clock: RequestClock): number | undefined {
+export function checkDeclaredLength(response: Response, clock: AnswerClock): number | undefined {
   const header = response.headers.get('content-length');
   const declared = header === null || !/^\d+$/.test(header.trim()) ? NaN : Number(header);
   if (!Number.isSafeInteger(declared)) return undefined;
@@ -91,6 +91,3 @@ export function checkDeclaredLength(response: Response, clock: RequestClock): nu
   // A compressed body's declared length is the packed one, which says nothing of the rest.
   return encoding === null || encoding.trim().toLowerCase() === 'identity' ? declared : undefined;
 }
-
-/** Reads the status and the whole body of a response on the clock. */
-export type ReadAnswer = (response: Response, clock: RequestClock) => Promise<HttpAnswer>;
