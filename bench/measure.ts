@@ -20,8 +20,7 @@ export interface Comparison {
   ratio: number;
 }
 
-// Runs subject and baseline alternately, swapping which goes first on every round. Each side
-// either is timed whole or reports the milliseconds of its own measured part.
+// As interleave does, with each side timed whole.
 export async function compare(
   rounds: number,
   subject: () => unknown,
@@ -34,6 +33,8 @@ export async function compare(
   );
 }
 
+// Runs subject and baseline alternately, swapping which goes first on every round; each side
+// reports the milliseconds of its own measured part.
 export async function interleave(
   rounds: number,
   subject: () => Promise<number>,

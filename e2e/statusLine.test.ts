@@ -1,5 +1,5 @@
-// The home screen's status line in Chromium: the cached copy with the server gone, "다시 시도"
-// once it is back, nothing at all on a first start without it.
+// The home screen's status line in Chromium: the cached copy with the server gone and the new
+// list after "다시 시도" once it is back; on a first start without it, that no list arrived.
 import { TEXTS } from '../src/texts';
 import { axeViolations } from './axe';
 import { expect, test } from './fixtures';

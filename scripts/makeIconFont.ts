@@ -1,5 +1,5 @@
 // Cuts the icon font down to the icons the app shows: the whole Material Design Icons font is
-// 1.3 MB, and every browser's first visit would download it for four glyphs.
+// 1.3 MB, and every browser's first visit would download it for a handful of glyphs.
 // Run: npx tsx scripts/makeIconFont.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,7 +38,7 @@ async function main() {
   );
   writeFileSync(join(ROOT, 'assets', 'fonts', 'appIcons.ttf'), font);
   writeFileSync(
-    join(ROOT, 'src', 'components', 'appIconGlyphs.json'),
+    join(ROOT, 'src', 'icons', 'appIconGlyphs.json'),
     JSON.stringify(glyphs, null, 2) + '\n',
   );
 }

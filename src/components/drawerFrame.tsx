@@ -1,7 +1,6 @@
-// A screen frame with an app bar whose menu control opens a side drawer from the leading
-// edge. The drawer's open state lives here; a parent reaches it through the ref. The open
-// drawer is modal: focus moves into it, the keyboard stays in it, Escape closes it, focus
-// goes back to what opened it, and the screen reader does not read what lies behind.
+// A screen frame whose app bar's menu control opens a side drawer. The open drawer is modal:
+// focus moves into it, the keyboard stays in it, Escape closes it, focus goes back to what
+// opened it, and the screen reader does not read what lies behind.
 import { useFocusEffect } from '@react-navigation/native';
 import {
   type ReactNode,
@@ -37,8 +36,8 @@ interface Props {
   children: ReactNode;
 }
 
-/** A screen with an app bar (a menu control, the title, one trailing action), a leading-edge
- * side drawer and a floating button. */
+/** An app bar (a menu control, the title, one trailing action) over the children and the
+ * floating button, and a drawer from the leading edge; its open state is the frame's own. */
 export function DrawerFrame({
   ref,
   title,

@@ -4,7 +4,7 @@ import { debugLog } from '../platform/debugLog';
 import { reportFailure } from '../platform/errorReporter';
 import { files } from '../platform/files';
 
-/** The cache file "staff.json" in the documents directory; logs its path. */
+/** A reference to the cache file; logs its path. */
 export async function getFileRef(): Promise<FileRef> {
   // Joined as plain text: a directory path ending in "/" gives two slashes.
   const path = (await files.applicationDocumentsDirectory()) + '/staff.json';
@@ -18,7 +18,7 @@ export interface CachedText {
   savedAt: number;
 }
 
-/** Reads the cache file's text; null when there is no file or it is blank. */
+/** The cache file's text and when it was written; null when there is no file or it is blank. */
 export async function readFile(): Promise<CachedText | null> {
   const file = await getFileRef();
   if (!(await file.exists())) {
@@ -34,8 +34,8 @@ export async function readFile(): Promise<CachedText | null> {
   return { text, savedAt };
 }
 
-// Completes once the write has started; a failed write goes to the report.
-/** Starts replacing the cache file with a directory text; does not wait for the write. */
+/** Starts replacing the cache file with a directory text: resolves once the write has started,
+ * not finished, and a failed write goes to the report. */
 export async function writeFile(directoryText: string): Promise<void> {
   const file = await getFileRef();
   reportFailure(file.replaceText(directoryText));

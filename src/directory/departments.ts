@@ -1,6 +1,6 @@
-// The six department labels, in the order the home screen and its drawer show them. A staff
-// record is listed under a department when its "group" equals the label exactly.
-/** The six department labels, in the order the home screen shows them. */
+// The departments the app knows: their labels, and the headings some of their pages open with.
+// Who is listed under a label is the rule of listing.ts.
+/** The six department labels, in the order the home screen and its drawer show them. */
 export const DEPARTMENT_LABELS = [
   'Mavrin팀',
   'Pelko팀',

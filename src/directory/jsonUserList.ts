@@ -10,7 +10,8 @@ export let json_user_list: StaffList | undefined;
 
 const listeners = changeListeners();
 
-/** Replaces the staff list whole and tells its subscribers; only publishing calls it. */
+/** Replaces the staff list whole and tells its subscribers; only publishing and the
+ * synchronisation call it. */
 export function storeStaffList(list: StaffList | undefined): void {
   json_user_list = list;
   listeners.notify();

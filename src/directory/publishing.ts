@@ -1,5 +1,5 @@
-// Publishing a directory text: the staff list it makes replaces the process-wide one. A
-// refused text leaves the former list in place, because the store comes last.
+// The way from a directory text, such as the cached copy, to the process-wide staff list. The
+// store comes last, so that a refused text leaves the former list in place.
 import { staffListOf } from './directoryText';
 import { storeStaffList } from './jsonUserList';
 

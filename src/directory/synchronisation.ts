@@ -23,7 +23,7 @@ export const DIRECTORY_REQUEST_LIMITS: HttpGetLimits = {
   maxBodyBytes: 64 * 1024 * 1024,
 };
 
-/** Starts the directory synchronisation: fetch, cache and publish, or fall back to the cache. */
+/** The synchronisation a start runs: at the directory's address, under its request limits. */
 export function _httpGet(): Promise<void> {
   return synchroniseDirectory(DIRECTORY_URL, DIRECTORY_REQUEST_LIMITS);
 }

@@ -1,12 +1,13 @@
-// The text a page shows for a staff record's value: a text as it is, "null" for a missing
-// value, numbers and booleans as JavaScript writes them, lists and maps as JSON.
-/** The text a page shows for a record's value. */
+// How a staff record's value reads as text: the one form that the pages, search and the
+// publishers' tool show and compare.
+/** The text for a record's value: a text as it is, "null" for a missing value, numbers and
+ * booleans as JavaScript writes them (whole numbers without an exponent), lists and maps as
+ * JSON, down to MAX_TEXT_DEPTH. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'number') return numberText(value);
   if (typeof value === 'boolean') return String(value);
-  // Arrays and objects in their JSON form.
   return jsonText(value, MAX_TEXT_DEPTH);
 }
 

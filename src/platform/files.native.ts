@@ -38,5 +38,4 @@ function fileRef(path: string): FileRef {
   };
 }
 
-/** Files in the app's private documents directory on the phone. */
 export const files = { applicationDocumentsDirectory, fileRef } satisfies Files;

@@ -40,5 +40,4 @@ function fileRef(path: string): FileRef {
   };
 }
 
-/** Files under the DOCUMENTS_DIRECTORY setting's directory. */
 export const files = { applicationDocumentsDirectory, fileRef } satisfies Files;

@@ -42,7 +42,6 @@ function fileRef(path: string): FileRef {
   };
 }
 
-/** Files in the origin's private file system. */
 export const files = { applicationDocumentsDirectory, fileRef } satisfies Files;
 
 async function findFile(path: string): Promise<FileSystemFileHandle | null> {

@@ -4,7 +4,7 @@ import { readAnswer } from './answerBody';
 import type { Http } from './contracts';
 import { RequestClock, requestInit } from './httpCommon';
 
-/** One GET within its time limits; redirects are the browser's. */
+/** One GET within its time limits; maxRedirectsInARow has no effect here. */
 export const http = {
   httpGet: async (url, limits) => {
     const clock = new RequestClock(limits);

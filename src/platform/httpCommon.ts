@@ -1,5 +1,6 @@
-// The parts of HTTP that every platform's adapter shares: the time limits and the request's
-// options. How a body is read differs by platform (answerBody.ts, answerBody.ios.ts).
+// The parts of HTTP that every platform's adapter shares: the time limits, the request's
+// options and the check of a declared length. How a body is read differs by platform
+// (answerBody.ts, answerBody.ios.ts).
 import { AnswerTooLarge } from './answerTooLarge';
 import type { AnswerClock, HttpGetLimits } from './contracts';
 

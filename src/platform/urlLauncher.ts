@@ -24,7 +24,8 @@ function forThisPlatform(address: string): string {
   return before17 ? address.replace(REFUSED_BEFORE_IOS_17, percentEncoded) : address;
 }
 
-/** Hands an address to whatever the platform opens for its scheme (the dialer for "tel:"). */
+/** Asks about and opens an address as Linking does; before iOS 17, with the characters NSURL
+ * refuses percent-encoded first. */
 export const urlLauncher = {
   // An absent answer counts as no.
   canOpenUrl: async (address) => (await Linking.canOpenURL(forThisPlatform(address))) === true,

@@ -23,7 +23,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const departmentPage = () => ListViewWithDiffTypeItems;
 const searchPage = () => SearchPage;
 
-/** The app's providers and its one navigation stack, with the home screen at the bottom. */
+/** metrics: the window's insets for the first frame, or null to have them measured. */
 export function AppFrame({ metrics = INITIAL_WINDOW_METRICS }: { metrics?: Metrics | null }) {
   return (
     // The window's insets from the first frame on: the system bars overlap the app (Android's

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from './myApp';
 
-/** The entry point: registers the application root with the platform. */
+/** Registers the application root with the platform. */
 export function main(): void {
   registerRootComponent(MyApp);
 }

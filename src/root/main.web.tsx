@@ -13,7 +13,7 @@ declare global {
   var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
 }
 
-/** The entry point: hydrates the prerendered home, or draws the app into an empty page. */
+/** Hydrates the prerendered home where the page holds one, else draws the app into it. */
 export function main(): void {
   if (!document.getElementById('root')?.hasChildNodes()) {
     registerRootComponent(MyApp);

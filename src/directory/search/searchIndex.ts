@@ -23,7 +23,7 @@ export interface SearchIndex {
 
 const indexes = new WeakMap<StaffList, SearchIndex>();
 
-/** The index of a staff list, built at its first use. */
+/** The index of a staff list: the same one on every call for the same list. */
 export function searchIndexOf(staffList: StaffList): SearchIndex {
   let index = indexes.get(staffList);
   if (index === undefined) {

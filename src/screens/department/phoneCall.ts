@@ -1,4 +1,4 @@
-// A call: the "tel:" address handed to whatever the platform opens for it, the dialer.
+// The call that a person's row places, on the department pages and in search.
 import { urlLauncher } from '../../platform/urlLauncher';
 import { TEXTS } from '../../texts';
 

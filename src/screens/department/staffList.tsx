@@ -21,11 +21,9 @@ import { PersonRow, personRowHeight } from './personRow';
 import { estimatedRowHeight, ROW_TEXT, type RowEstimate } from './rowHeights';
 import { RowList } from './rowList';
 
-// The call action belongs with the department page; its row is shared with search.
-
 type Props = NativeStackScreenProps<RootStackParamList, 'Department'>;
 
-/** A department's page, its entries computed once when it is built. */
+/** The page of the department that route.params.label names. */
 export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   // Computed once per page from the list of this moment; a later publish does not change it.
   const [items] = useState(() => departmentEntries(route.params.label, json_user_list));
@@ -49,9 +47,7 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   );
 }
 
-// Rows are as tall as their text: large text may wrap a long name or phone. The list is told
-// every row's height, as measured or assumed until then, so that it builds only the rows near
-// view and scrolls straight to any point, however long the department.
+// Only two departments' pages open with a heading, whose row is assumed a height of its own.
 function rowEstimate(items: ListsItem[], fontScale: number): RowEstimate {
   const person = personRowHeight(fontScale, false);
   const heading = estimatedRowHeight(HEADING_ROW_HEIGHT, PADDING, TITLE_SIZE, fontScale);
@@ -64,7 +60,7 @@ const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
   return null;
 };
 
-// Rows are plain views, not pressable list items: only the phone button reacts to a tap.
+// A plain view, as a person's row is: a heading does nothing when tapped.
 function HeadingRow({ entry }: { entry: HeadingItem }) {
   return (
     <View style={styles.row}>

@@ -1,7 +1,6 @@
 // A department's button on the home screen, drawn as Paper's contained Material 2 button is
-// (surface, shadow that lifts while pressed, ripple, label font), except that its label wraps
-// onto more lines when the text is large: Paper's own button keeps its label to one line and
-// cuts the rest.
+// (surface, shadow that lifts while pressed, ripple, label font). Not Paper's own: that keeps
+// its label to one line and cuts the rest when the text is large.
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { type MD2Theme, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -14,7 +13,8 @@ const PRESSED = 8;
 const LIFT_MS = 200;
 const SETTLE_MS = 150;
 
-/** The label's size and its margin on either side, which the grid's fit depends on. */
+/** The label's size, its margin on either side and its letter spacing, which the grid's fit
+ * depends on. */
 export const LABEL_FONT_SIZE = 17;
 export const LABEL_MARGIN = 8;
 export const LABEL_LETTER_SPACING = 1;

@@ -1,6 +1,7 @@
 // The home screen: the six departments as buttons over the background picture and as rows
-// of the side drawer; each opens that department's page. The app bar's magnifier opens search,
-// and a line under the buttons says how current the staff list is.
+// of the side drawer, which the menu control and the floating button open; each opens that
+// department's page. The app bar's magnifier opens search, and a line under the buttons says
+// how current the staff list is.
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
@@ -20,7 +21,7 @@ import { FLOATING_BUTTON_MARGIN, FLOATING_BUTTON_SIZE, HomeBody } from './homeBo
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
-/** The home screen: six department buttons, the same six in the drawer, a floating button. */
+/** The stack's "Home" page. */
 export function MyHomePage({ navigation }: Props) {
   const frameKey = useRef<DrawerControl>(null);
   const insets = useSafeAreaInsets();

@@ -33,7 +33,7 @@ function rowsOf(columns: number): string[][] {
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
-/** The buttons and the status line, clear of the floating button, scrolling if need be. */
+/** onChoose gets the label of the department button pressed. */
 export function HomeBody({ onChoose }: { onChoose: (label: string) => void }) {
   const { width, fontScale } = useHydrationWindow();
   const insets = useSafeAreaInsets();

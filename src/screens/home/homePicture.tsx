@@ -1,4 +1,4 @@
-// The home screen's background picture, covering the screen behind what it holds.
+// The home screen's background picture on the phones: React Native's image background.
 import { ImageBackground, type ViewProps } from 'react-native';
 
 /** The picture, cropped to cover the area, behind the children. */

@@ -24,7 +24,7 @@ function useMinuteClock(): number {
   return now;
 }
 
-/** The status line: what the last synchronisation came to, with "다시 시도" after a failure. */
+/** Follows the sync status as it changes; "다시 시도" starts another synchronisation. */
 export function StatusLine() {
   // The prerendered home was drawn before any synchronisation, as the app starts.
   const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus, syncStatus);

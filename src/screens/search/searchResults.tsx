@@ -1,6 +1,5 @@
 // The people a search found, as a list built row by row as it scrolls: a search may find
-// every one of a hundred thousand people. The list is told every row's height, as measured or
-// assumed until then: large text may wrap a row.
+// every one of a hundred thousand people.
 import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import type { SearchIndex } from '../../directory/search/searchIndex';

@@ -2,12 +2,11 @@
 // with the same kind and message, with their count and the first few of their places.
 import { counted, thousands } from '../text/counts';
 import { shortened, visible } from '../text/visibleText';
+import { LONGEST } from '../verdict/personProblems';
 import type { Problem } from '../verdict/problems';
 import type { Line } from './lines';
 
 const FIRST_PLACES = 5;
-// A name longer than this is a problem of its own; its place shows only its beginning.
-const NAME_SHOWN = 200;
 
 // A record's spreadsheet row when it was built from one, else its number counted from 1.
 function numberOf(problem: Problem): { noun: 'row' | 'record'; number: number } | null {
@@ -43,7 +42,7 @@ function where(same: Problem[]): string {
   if (places.length === 0) return '';
   if (same.length === 1) {
     const { name } = same[0] as { name?: string };
-    const who = name === undefined || name === '' ? '' : ` ${visible(shortened(name, NAME_SHOWN))}`;
+    const who = name === undefined || name === '' ? '' : ` ${visible(shortened(name, LONGEST))}`;
     return `${places[0]!.noun} ${places[0]!.number}${who}: `;
   }
   const first = places.slice(0, FIRST_PLACES).map((place) => thousands(place.number));

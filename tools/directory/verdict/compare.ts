@@ -7,7 +7,8 @@ import type { Comparison } from './comparison';
 import { listedPeople, type Reading } from './judge';
 import type { DirectoryProblem } from './problems';
 
-/** Compares the staff list to publish with the published document's. */
+/** before: the published document's reading, which counts as listing nobody when refused;
+ * after: the staff list to publish. */
 export function compare(source: string, before: Reading, after: StaffList | undefined): Comparison {
   const comparison: Comparison = {
     source,
