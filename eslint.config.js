@@ -93,6 +93,7 @@ module.exports = defineConfig([
             { name: 'expo-file-system', message: PLATFORM_ONLY },
             { name: 'expo-file-system/legacy', message: PLATFORM_ONLY },
             { name: 'expo/fetch', message: PLATFORM_ONLY },
+            { name: 'idb-keyval', message: PLATFORM_ONLY },
             { name: 'node:fs', message: PLATFORM_ONLY },
             { name: 'node:fs/promises', message: PLATFORM_ONLY },
           ],

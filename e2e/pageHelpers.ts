@@ -20,7 +20,9 @@ export const appStarted = (log: string[]) =>
 // Logged once the fetched list is published and its cache write has started.
 export const directoryArrived = (log: string[]) =>
   expect
-    .poll(() => log.includes('writeFile data=>opfs:/staff.json'), { message: 'the directory' })
+    .poll(() => log.some((line) => line.startsWith('writeFile data=>')), {
+      message: 'the directory',
+    })
     .toBe(true);
 
 export const departmentButton = (page: Page, label: string) =>

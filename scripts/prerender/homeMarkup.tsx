@@ -20,6 +20,17 @@ export function renderHome(): { markup: string; head: string[] } {
   const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
   return {
     markup,
-    head: [`<style id="${sheet.id}">${sheet.textContent}</style>`, ...getServerResources()],
+    head: [
+      `<style id="${sheet.id}">${sheet.textContent}</style>`,
+      ...getServerResources().map(withBareFontFamilies),
+    ],
   };
+}
+
+// The page asks whether the icon font is loaded by comparing each @font-face rule's family, as
+// the browser writes it back, with the bare name. Firefox writes a quoted name back with its
+// quotes, so it would find the font missing, draw the icons anew and fail the hydration; a
+// name written as an identifier reads back the same in every engine.
+function withBareFontFamilies(resource: string): string {
+  return resource.replace(/font-family:"([A-Za-z][\w-]*)"/g, 'font-family:$1');
 }

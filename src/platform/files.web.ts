@@ -1,71 +1,77 @@
-// Files in the browser through the Origin Private File System. Paths are "opfs:" followed by
-// slash-separated names under its root. A writable stream replaces the file only when it is
-// closed, so a reader never sees half a write.
+// Files in the browser, in the first of its stores that works here (browserStores.web.ts):
+// found by writing and reading back a probe at start, never by the browser's name. A file
+// that an older browser kept in a later store is still read until it is written anew, so an
+// update that brings the origin private file system loses nothing.
+import { type BrowserStore, indexedDbStore, opfsStore } from './browserStores.web';
 import { type FileRef, type Files, NO_DOCUMENTS_DIRECTORY } from './contracts';
 import { decodeUtf8Strictly } from './utf8';
 
-const ROOT = 'opfs:';
+const STORES = [opfsStore, indexedDbStore];
+const PROBE = '.probe';
 
-async function applicationDocumentsDirectory(): Promise<string> {
-  // Absent outside a secure context (a page served over plain HTTP from another host).
-  if (typeof navigator.storage?.getDirectory !== 'function')
-    throw new Error(NO_DOCUMENTS_DIRECTORY);
-  await navigator.storage.getDirectory();
-  return ROOT;
+let usable: Promise<BrowserStore[]> | undefined;
+
+// The stores that can write and read back here, in order of preference; tried once a start.
+function usableStores(): Promise<BrowserStore[]> {
+  usable ??= (async () => {
+    const works = await Promise.all(STORES.map(canStore));
+    return STORES.filter((_, at) => works[at]);
+  })();
+  return usable;
 }
 
-function fileRef(path: string): FileRef {
-  return {
-    path,
-    exists: async () => (await findFile(path)) !== null,
-    readText: async () => {
-      const handle = await findFile(path);
-      if (handle === null) throw new Error(`File not found: ${path}`);
-      return decodeUtf8Strictly(new Uint8Array(await (await handle.getFile()).arrayBuffer()));
-    },
-    replaceText: async (text) => {
-      const { directory, name } = await locate(path);
-      const stream = await (await directory.getFileHandle(name, { create: true })).createWritable();
-      try {
-        await stream.write(text);
-      } catch (error) {
-        await stream.abort();
-        throw error;
-      }
-      await stream.close();
-    },
-    modifiedAt: async () => {
-      const handle = await findFile(path);
-      if (handle === null) throw new Error(`File not found: ${path}`);
-      return (await handle.getFile()).lastModified;
-    },
-  };
-}
-
-export const files = { applicationDocumentsDirectory, fileRef } satisfies Files;
-
-async function findFile(path: string): Promise<FileSystemFileHandle | null> {
+async function canStore(store: BrowserStore): Promise<boolean> {
   try {
-    const { directory, name } = await locate(path);
-    return await directory.getFileHandle(name);
-  } catch (error) {
-    if (error instanceof DOMException && error.name === 'NotFoundError') return null;
-    throw error;
+    await store.write(PROBE, PROBE);
+    const read = await store.read(PROBE);
+    await store.remove(PROBE);
+    return read !== null && new TextDecoder().decode(read.bytes) === PROBE;
+  } catch {
+    return false;
   }
 }
 
-// The cache creates no directory: every directory on the way must exist.
-async function locate(
-  path: string,
-): Promise<{ directory: FileSystemDirectoryHandle; name: string }> {
-  if (!path.startsWith(ROOT)) throw new Error(`Not a browser file path: ${path}`);
-  const names = path
-    .slice(ROOT.length)
-    .split('/')
-    .filter((part) => part !== '');
-  const name = names.pop();
-  if (name === undefined) throw new Error(`Not a file path: ${path}`);
-  let directory = await navigator.storage.getDirectory();
-  for (const part of names) directory = await directory.getDirectoryHandle(part);
-  return { directory, name };
+async function applicationDocumentsDirectory(): Promise<string> {
+  const [store] = await usableStores();
+  if (store === undefined) throw new Error(NO_DOCUMENTS_DIRECTORY);
+  return store.root;
 }
+
+function fileRef(path: string): FileRef {
+  const name = nameIn(path);
+  // The newest copy: the store the path names first, then any later one still holding it.
+  const find = async () => {
+    const stores = await usableStores();
+    const named = stores.findIndex((store) => path.startsWith(store.root));
+    for (const store of stores.slice(Math.max(named, 0))) {
+      const file = await store.read(name);
+      if (file !== null) return file;
+    }
+    return null;
+  };
+  const found = async () => {
+    const file = await find();
+    if (file === null) throw new Error(`File not found: ${path}`);
+    return file;
+  };
+  return {
+    path,
+    exists: async () => (await find()) !== null,
+    readText: async () => decodeUtf8Strictly((await found()).bytes),
+    replaceText: async (text) => {
+      const store = (await usableStores()).find((each) => path.startsWith(each.root));
+      if (store === undefined) throw new Error(`No store for ${path}`);
+      await store.write(name, text);
+    },
+    modifiedAt: async () => (await found()).modifiedAt,
+  };
+}
+
+// The cache's paths are a store's root, "/" and a file name; no folders.
+function nameIn(path: string): string {
+  const name = /^[a-z]+:\/+([^/]+)$/.exec(path)?.[1];
+  if (name === undefined) throw new Error(`Not a browser file path: ${path}`);
+  return name;
+}
+
+export const files = { applicationDocumentsDirectory, fileRef } satisfies Files;
