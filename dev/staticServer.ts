@@ -41,11 +41,14 @@ export interface StaticServerOptions {
   directory?: DirectoryAnswer;
   // A key and certificate, to serve over HTTPS as a company's site does.
   tls?: { key: string; cert: string };
+  // A script put first in every page's head, for tests that watch a page from its start in
+  // browsers whose drivers cannot.
+  pageScript?: string;
 }
 
 export function startStaticServer(
   root: string,
-  { host = LOOPBACK, port = 0, onServed, directory, tls }: StaticServerOptions = {},
+  { host = LOOPBACK, port = 0, onServed, directory, tls, pageScript }: StaticServerOptions = {},
 ): Promise<RunningServer> {
   const serve: RequestListener = (request, response) => {
     const path = decodedPath(request.url ?? '/');
@@ -64,7 +67,12 @@ export function startStaticServer(
     if (!inside || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    const content = readFileSync(file);
+    const content =
+      pageScript !== undefined && extname(file) === '.html'
+        ? Buffer.from(
+            readFileSync(file, 'utf8').replace('<head>', `<head><script>${pageScript}</script>`),
+          )
+        : readFileSync(file);
     // Validators, as any static server sends them: a revalidation costs a 304.
     const etag = `"${createHash('sha1').update(content).digest('base64url')}"`;
     if (request.headers['if-none-match'] === etag) {

@@ -25,9 +25,13 @@ export interface WebApp {
   stopSite(): Promise<void>;
 }
 
-export async function startWebApp(): Promise<WebApp> {
+/** pageScript: run first in every page, as the static server's option says. */
+export async function startWebApp(pageScript?: string): Promise<WebApp> {
   const answer: DirectoryAnswer = { status: 200, body: SAMPLE };
-  let site: RunningServer | null = await startStaticServer(E2E_DIST, { directory: answer });
+  let site: RunningServer | null = await startStaticServer(E2E_DIST, {
+    directory: answer,
+    pageScript,
+  });
   const url = site.url;
   const port = Number(new URL(url).port);
   return {
@@ -38,7 +42,7 @@ export async function startWebApp(): Promise<WebApp> {
       Object.assign(answer, { status: 200, body: SAMPLE });
     },
     startSite: async (onServed) => {
-      site ??= await startStaticServer(E2E_DIST, { port, onServed, directory: answer });
+      site ??= await startStaticServer(E2E_DIST, { port, onServed, directory: answer, pageScript });
     },
     stopSite: async () => {
       await site?.close();

@@ -1,0 +1,34 @@
+// The road in Firefox ESR and WebKitGTK, the web export served as in the Chromium tests.
+// Run by `npm run test:e2e` after the export and the Chromium suite.
+import { describe, it } from 'node:test';
+
+import { startWebApp } from '../webApp';
+import type { EngineDriver } from './engineDriver';
+import { startFirefox } from './firefox';
+import { PAGE_WATCH } from './pageWatch';
+import { walkRoad } from './road';
+import { startWebKit } from './webkit';
+
+const ENGINES: [string, () => Promise<EngineDriver>][] = [
+  ['Firefox ESR', startFirefox],
+  ['WebKitGTK', startWebKit],
+];
+
+describe('the road in the other engines', () => {
+  for (const [name, start] of ENGINES) {
+    it(
+      `${name}: home, a department, back, search, and the cached staff with the server gone`,
+      { timeout: 180_000 },
+      async () => {
+        const app = await startWebApp(PAGE_WATCH);
+        const driver = await start();
+        try {
+          await walkRoad(driver, app);
+        } finally {
+          await driver.quit();
+          await app.stopSite();
+        }
+      },
+    );
+  }
+});

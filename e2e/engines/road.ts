@@ -1,0 +1,92 @@
+// The short road that the other engines walk, each step as a user takes it: home, a
+// department, back, search, and a second start with the server gone that shows the cached
+// staff, with no error in the page from start to end.
+import assert from 'node:assert/strict';
+
+import { TEXTS } from '../../src/texts';
+import { membersOf, type WebApp } from '../webApp';
+import type { EngineDriver } from './engineDriver';
+
+// Functions that run in the page, written as source since the engines' drivers send text.
+const IN_PAGE = {
+  // Whether an element shows exactly this text, or one that starts with it.
+  shows: `(text, prefix) => [...document.querySelectorAll('body *')].some((element) =>
+      element.children.length === 0 && element.getClientRects().length > 0 &&
+      (prefix ? element.textContent.startsWith(text) : element.textContent === text))`,
+  // Presses the first shown control with this name (its label or its text).
+  press: `(name) => {
+      const control = [...document.querySelectorAll('[role=button], button, a')].find((element) =>
+        element.getClientRects().length > 0 &&
+        (element.getAttribute('aria-label') === name || element.textContent.trim() === name));
+      if (control) control.click();
+      return control !== undefined;
+    }`,
+  // Types into the shown text field as a keyboard would, so that React sees each change.
+  type: `(text) => {
+      const field = [...document.querySelectorAll('input')].find((element) => element.getClientRects().length > 0);
+      if (!field) return false;
+      field.focus();
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      return true;
+    }`,
+  watched: `() => window.__road`,
+};
+
+async function until(driver: EngineDriver, what: string, check: () => Promise<boolean>) {
+  for (let waited = 0; waited < 20_000; waited += 100) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${driver.name}: ${what} did not come within 20 s`);
+}
+
+const shows = (driver: EngineDriver, text: string, prefix = false) =>
+  until(driver, `"${text}"`, () => driver.run<boolean>(IN_PAGE.shows, text, prefix));
+const press = (driver: EngineDriver, name: string) =>
+  until(driver, `a control named "${name}"`, () => driver.run<boolean>(IN_PAGE.press, name));
+const watched = (driver: EngineDriver) =>
+  driver.run<{ errors: string[]; log: string[] }>(IN_PAGE.watched);
+
+/** Walks the road; the app is served with PAGE_WATCH first in its pages. */
+export async function walkRoad(driver: EngineDriver, app: WebApp): Promise<void> {
+  const [person] = membersOf('이미지팀');
+  await driver.open(app.url);
+  await shows(driver, TEXTS.statusFresh(''), true);
+  await until(driver, 'the cache write', async () =>
+    (await watched(driver)).log.some((line) => line.startsWith('writeFile data=>')),
+  );
+
+  await press(driver, '이미지팀');
+  await shows(driver, person!.user_name);
+  await press(driver, TEXTS.back);
+  await shows(driver, TEXTS.homeTitle);
+
+  await press(driver, TEXTS.search);
+  await until(driver, 'the search field', () =>
+    driver.run<boolean>(IN_PAGE.type, person!.user_name),
+  );
+  await shows(driver, person!.phone);
+  await press(driver, TEXTS.back);
+  await shows(driver, TEXTS.homeTitle);
+  const firstStart = await watched(driver);
+
+  // The write runs on after its log line; a second start must find it done.
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  app.answer.unreachable = true;
+  await driver.open(app.url);
+  await shows(driver, TEXTS.statusCached('').split(' (')[0]!, true);
+  await press(driver, '이미지팀');
+  await shows(driver, person!.user_name);
+  const secondStart = await watched(driver);
+
+  assert.deepEqual([...firstStart.errors, ...secondStart.errors], [], `${driver.name}: errors`);
+  const reported = (log: string[]) => log.filter((line) => line.startsWith('Uncaught error:'));
+  assert.deepEqual(
+    reported(firstStart.log),
+    [],
+    `${driver.name}: errors reported at the first start`,
+  );
+  // The second start's request fails, as it should with the server gone, and says so once.
+  assert.equal(reported(secondStart.log).length, 1, `${driver.name}: the failed request's report`);
+}
