@@ -10,6 +10,7 @@ import { basename, dirname, extname, join, relative } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 import WHOLE_ICON_SET from '../src/icons/wholeIconSet.json';
+import { HIDDEN_WHILE_ELSEWHERE } from '../src/root/elsewhere';
 
 const ROOT = join(__dirname, '..');
 
@@ -100,7 +101,8 @@ function afterFirstFrame(bundle: string): string {
     </script>`;
 }
 
-// The script that records presses until the bundle has run, built to inline into the head.
+// The script that hides the drawn home at another page's address and records presses until
+// the bundle has run, built to inline into the head.
 async function earlyPressesScript(): Promise<string> {
   const { outputFiles } = await build({
     entryPoints: [join(__dirname, 'prerender', 'recordPresses.ts')],
@@ -111,7 +113,7 @@ async function earlyPressesScript(): Promise<string> {
     target: 'es2020',
     logLevel: 'error',
   });
-  return `<script>${outputFiles[0]!.text.trim()}</script>`;
+  return `<style>${HIDDEN_WHILE_ELSEWHERE}</style><script>${outputFiles[0]!.text.trim()}</script>`;
 }
 
 /** Prerenders the home screen into the exported folder's `index.html`. */

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../screens/routes';
 import { SearchPage } from '../screens/search/searchPage';
 import { TEXTS } from '../texts';
 import { paperTheme } from '../theme/theme';
+import { LINKING } from './linking';
 import { INITIAL_WINDOW_METRICS } from './windowMetrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,7 +33,7 @@ export function AppFrame({ metrics = INITIAL_WINDOW_METRICS }: { metrics?: Metri
       <PaperProvider theme={paperTheme} settings={{ icon: DecorativeIcon }}>
         {/* Light icons over the blue app bars. */}
         <StatusBar style="light" />
-        <NavigationContainer documentTitle={{ formatter: () => TEXTS.appTitle }}>
+        <NavigationContainer linking={LINKING} documentTitle={{ formatter: () => TEXTS.appTitle }}>
           <Stack.Navigator
             screenOptions={{ headerShown: false }}
             screenLayout={({ navigation, children }) => (

@@ -1,11 +1,13 @@
 // The browser's entry point. An exported build's page holds the home screen prerendered: the
 // app hydrates it, in a transition so that the page keeps taking input meanwhile. A press made
 // before the app was ready is then handed to React, which hydrates at once what was pressed
-// and acts on it. `npm start` serves an empty page, drawn anew.
+// and acts on it. Opened at another page's address, the page drops the drawn home and the app
+// draws that page anew (elsewhere.ts). `npm start` serves an empty page, drawn anew.
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
 import { takeEarlyPress } from './earlyPresses';
+import { openedElsewhere } from './elsewhere';
 import { MyApp } from './myApp';
 
 declare global {
@@ -13,13 +15,16 @@ declare global {
   var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
 }
 
-/** Hydrates the prerendered home where the page holds one, else draws the app into it. */
+/** Hydrates the prerendered home where the page holds it and is at its address, else draws
+ * the app into the page. */
 export function main(): void {
-  if (!document.getElementById('root')?.hasChildNodes()) {
+  const root = document.getElementById('root');
+  const press = takeEarlyPress();
+  if (openedElsewhere()) root?.replaceChildren();
+  if (!root?.hasChildNodes()) {
     registerRootComponent(MyApp);
     return;
   }
-  const press = takeEarlyPress();
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   startTransition(() => registerRootComponent(MyApp));
   press?.click();

@@ -3,6 +3,8 @@
 /** The pages of the navigation stack and the parameters each is opened with. */
 export type RootStackParamList = {
   Home: undefined;
-  Department: { label: string };
-  Search: undefined;
+  /** atStart: opened with the app, from the browser's address. */
+  Department: { label: string; atStart?: boolean };
+  /** query: what was typed, which the browser's address keeps. */
+  Search: { query?: string } | undefined;
 };

@@ -1,7 +1,7 @@
 // A department's page: a heading for two departments, then the department's people, each with
 // a button that hands "tel:" and the phone text to the dialer.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import {
   type ListsItem,
   MessageItem,
 } from '../../directory/staffEntries';
+import { subscribeToSyncStatus, syncStatus } from '../../directory/syncStatus';
 import { TEXTS } from '../../texts';
 import type { RootStackParamList } from '../routes';
 import { PersonRow, personRowHeight } from './personRow';
@@ -25,10 +26,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Department'>;
 
 /** The page of the department that route.params.label names. */
 export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
-  // Computed once per page from the list of this moment; a later publish does not change it.
-  const [items] = useState(() => departmentEntries(route.params.label, json_user_list));
-  const insets = useSafeAreaInsets();
-  const { fontScale } = useWindowDimensions();
+  const { label, atStart = false } = route.params;
+  // A page opened with the app, at its address, is built once the start's list is there, as
+  // if its button had been pressed then; a later synchronisation changes nothing.
+  const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus);
+  const [waiting, setWaiting] = useState(atStart && status.kind === 'pending');
+  if (waiting && status.kind !== 'pending') setWaiting(false);
   return (
     <View style={styles.page}>
       <Appbar.Header role="banner" style={GROWING_APP_BAR}>
@@ -36,14 +39,24 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
         <AppBarTitle title={TEXTS.departmentTitle} focusOnOpen />
       </Appbar.Header>
       <View style={styles.page} role="main">
-        <RowList
-          data={items}
-          estimate={rowEstimate(items, fontScale)}
-          renderRow={renderEntry}
-          bottomInset={insets.bottom}
-        />
+        {!waiting && <DepartmentEntries label={label} />}
       </View>
     </View>
+  );
+}
+
+function DepartmentEntries({ label }: { label: string }) {
+  // Computed once per page from the list of this moment; a later publish does not change it.
+  const [items] = useState(() => departmentEntries(label, json_user_list));
+  const insets = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  return (
+    <RowList
+      data={items}
+      estimate={rowEstimate(items, fontScale)}
+      renderRow={renderEntry}
+      bottomInset={insets.bottom}
+    />
   );
 }
 

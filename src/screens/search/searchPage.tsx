@@ -19,8 +19,8 @@ import { SearchResults } from './searchResults';
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
 /** The search page, which searches the staff list of each keystroke's moment. */
-export function SearchPage({ navigation }: Props) {
-  const [query, setQuery] = useState('');
+export function SearchPage({ navigation, route }: Props) {
+  const [query, setQuery] = useState(route.params?.query ?? '');
   const field = useRef<TextInput>(null);
   const staffList = useSyncExternalStore(subscribeToStaffList, currentStaffList);
   const insets = useSafeAreaInsets();
@@ -51,7 +51,10 @@ export function SearchPage({ navigation }: Props) {
           <TextInput
             ref={field}
             value={query}
-            onChangeText={setQuery}
+            onChangeText={(typed) => {
+              setQuery(typed);
+              navigation.setParams({ query: typed });
+            }}
             autoFocus
             placeholder={TEXTS.searchPlaceholder}
             placeholderTextColor={COLOURS.secondaryText}
