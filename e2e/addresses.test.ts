@@ -3,7 +3,14 @@
 // as under the service worker, without the drawn home showing first.
 import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
-import { appStarted, collectLog, departmentButton, directoryArrived } from './pageHelpers';
+import {
+  appStarted,
+  collectLog,
+  departmentButton,
+  directoryArrived,
+  drawerHeader,
+  drawerRow,
+} from './pageHelpers';
 import { membersOf } from './webApp';
 
 const LABEL = '이미지팀';
@@ -78,5 +85,36 @@ test.describe('addresses in the browser', () => {
     await page.goto('/?department=%EC%97%86%EB%8A%94%ED%8C%80');
     await expect(pageTitle(page)).toHaveText(TEXTS.homeTitle);
     await expect(departmentButton(page, LABEL)).toBeVisible();
+  });
+
+  test('back closes the open drawer first, also under a page opened from it', async ({
+    openApp,
+  }) => {
+    const { page } = await openApp();
+    const openDrawer = () => page.getByRole('button', { name: TEXTS.floatingButton }).click();
+    await openDrawer();
+    await expect(drawerHeader(page)).toBeInViewport({ ratio: 1 });
+    await page.goBack();
+    await expect(drawerHeader(page)).not.toBeInViewport();
+    await expect(pageTitle(page)).toHaveText(TEXTS.homeTitle);
+
+    await openDrawer();
+    await drawerRow(page, LABEL).click();
+    await expect(pageTitle(page)).toHaveText(TEXTS.departmentTitle);
+    await page.goBack();
+    // Home, with the drawer still open over it (which hides the rest from assistive technology).
+    await expect(drawerHeader(page)).toBeInViewport({ ratio: 1 });
+    expect(new URL(page.url()).search).toBe('');
+    await page.goBack();
+    await expect(drawerHeader(page)).not.toBeInViewport();
+    await expect(pageTitle(page)).toHaveText(TEXTS.homeTitle);
+
+    // Closed another way, the drawer leaves no entry behind for back to spend.
+    await openDrawer();
+    await page.keyboard.press('Escape');
+    await expect(drawerHeader(page)).not.toBeInViewport();
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { heldOpen?: boolean } | null)?.heldOpen))
+      .toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 // A screen frame whose app bar's menu control opens a side drawer. The open drawer is modal:
 // focus moves into it, the keyboard stays in it, Escape closes it, focus goes back to what
 // opened it, and the screen reader does not read what lies behind.
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import {
   type ReactNode,
   type Ref,
@@ -11,11 +11,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
 import { focus } from '../platform/focus';
+import { systemBack } from '../platform/systemBack';
 import { TEXTS } from '../texts';
 import { AppBarTitle, GROWING_APP_BAR } from './appBarTitle';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
@@ -68,15 +69,20 @@ export function DrawerFrame({
   );
   // The system back control closes an open drawer, but only while this screen is on top:
   // over a pushed page it goes back from that page.
+  // Still on top when it lets go: the drawer was closed, by the back or some other way.
+  const navigation = useNavigation();
+  const heldBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (!open) return;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setOpen(false);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [open]),
+      const release = systemBack.hold(() => setOpen(false), heldBefore.current);
+      heldBefore.current = true;
+      return () => {
+        const closed = navigation.isFocused();
+        if (closed) heldBefore.current = false;
+        release(closed);
+      };
+    }, [open, navigation]),
   );
   return (
     <Drawer

@@ -73,6 +73,15 @@ export interface DebugLog {
 /** The error of a platform that has no documents directory. */
 export const NO_DOCUMENTS_DIRECTORY = 'Unable to get application documents directory';
 
+/** The system's back control (Android's, the browser's back button) while something is open
+ * over the page that it should close first. */
+export interface SystemBack {
+  /** Until released, the system back calls onBack instead of going back; again, when what it
+   * guards is still open from an earlier hold (a page was opened over it and closed). Release
+   * with true when what it guarded was closed some other way. */
+  hold(onBack: () => void, again: boolean): (closedOtherwise: boolean) => void;
+}
+
 /** Where keyboard and screen-reader focus goes when pages open and close. */
 export interface Focus {
   /** Moves focus to a rendered element (a ref's current value); nothing for null. */
