@@ -19,19 +19,41 @@ export async function startFirefox(): Promise<EngineDriver> {
       'network.captive-portal-service.enabled': false,
     },
   });
-  const page = await browser.newPage();
-  await page.setViewport({ width: 412, height: 860 });
+  const newPage = async () => {
+    const opened = await browser.newPage();
+    await opened.setViewport({ width: 412, height: 860 });
+    return opened;
+  };
+  let page = await newPage();
   return {
     name: 'Firefox ESR',
     open: async (url) => {
       await page.goto(url);
     },
+    // Moves in the session history without waiting for a load: the app's pages are one page.
+    back: () => page.evaluate(() => history.back()),
+    forward: () => page.evaluate(() => history.forward()),
+    newWindow: async () => {
+      page = await newPage();
+    },
+    url: async () => page.url(),
     run: (source, ...args) =>
       page.evaluate(
         (code: string, values: unknown[]) => (0, eval)(`(${code})`)(...values),
         source,
         args,
       ),
+    click: async (find, ...args) => {
+      const handle = await page.evaluateHandle(
+        (code: string, values: unknown[]) => (0, eval)(`(${code})`)(...values),
+        find,
+        args,
+      );
+      const element = handle.asElement();
+      if (element === null) return false;
+      await (element as import('puppeteer-core').ElementHandle<Element>).click();
+      return true;
+    },
     quit: () => browser.close(),
   };
 }

@@ -17,7 +17,7 @@ const ENGINES: [string, () => Promise<EngineDriver>][] = [
 describe('the road in the other engines', () => {
   for (const [name, start] of ENGINES) {
     it(
-      `${name}: home, a department, back, search, and the cached staff with the server gone`,
+      `${name}: home, a department, back and forward, a copied address, search, and the cached staff with the server gone`,
       { timeout: 180_000 },
       async () => {
         const app = await startWebApp(PAGE_WATCH);

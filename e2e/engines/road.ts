@@ -1,6 +1,7 @@
 // The short road that the other engines walk, each step as a user takes it: home, a
-// department, back, search, and a second start with the server gone that shows the cached
-// staff, with no error in the page from start to end.
+// department, back and forward, a copied address in a fresh window and its reload, search,
+// and a second start with the server gone that shows the cached staff, with no error in the
+// page from start to end.
 import assert from 'node:assert/strict';
 
 import { TEXTS } from '../../src/texts';
@@ -13,14 +14,10 @@ const IN_PAGE = {
   shows: `(text, prefix) => [...document.querySelectorAll('body *')].some((element) =>
       element.children.length === 0 && element.getClientRects().length > 0 &&
       (prefix ? element.textContent.startsWith(text) : element.textContent === text))`,
-  // Presses the first shown control with this name (its label or its text).
-  press: `(name) => {
-      const control = [...document.querySelectorAll('[role=button], button, a')].find((element) =>
+  // The first shown control with this name (its label or its text), or null.
+  control: `(name) => [...document.querySelectorAll('[role=button], button, a')].find((element) =>
         element.getClientRects().length > 0 &&
-        (element.getAttribute('aria-label') === name || element.textContent.trim() === name));
-      if (control) control.click();
-      return control !== undefined;
-    }`,
+        (element.getAttribute('aria-label') === name || element.textContent.trim() === name)) ?? null`,
   // Types into the shown text field as a keyboard would, so that React sees each change.
   type: `(text) => {
       const field = [...document.querySelectorAll('input')].find((element) => element.getClientRects().length > 0);
@@ -38,13 +35,16 @@ async function until(driver: EngineDriver, what: string, check: () => Promise<bo
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`${driver.name}: ${what} did not come within 20 s`);
+  const seen = await driver.run<string>(
+    '() => location.href + " | " + document.body.innerText.slice(0, 200)',
+  );
+  throw new Error(`${driver.name}: ${what} did not come within 20 s; the page: ${seen}`);
 }
 
 const shows = (driver: EngineDriver, text: string, prefix = false) =>
   until(driver, `"${text}"`, () => driver.run<boolean>(IN_PAGE.shows, text, prefix));
 const press = (driver: EngineDriver, name: string) =>
-  until(driver, `a control named "${name}"`, () => driver.run<boolean>(IN_PAGE.press, name));
+  until(driver, `a control named "${name}"`, () => driver.click(IN_PAGE.control, name));
 const watched = (driver: EngineDriver) =>
   driver.run<{ errors: string[]; log: string[] }>(IN_PAGE.watched);
 
@@ -59,7 +59,23 @@ export async function walkRoad(driver: EngineDriver, app: WebApp): Promise<void>
 
   await press(driver, '이미지팀');
   await shows(driver, person!.user_name);
+  // The browser's back and forward move between the app's pages; the app's own back too.
+  await driver.back();
+  await until(driver, 'the home address', async () => new URL(await driver.url()).search === '');
+  await shows(driver, TEXTS.homeTitle);
+  await driver.forward();
+  await shows(driver, person!.user_name);
+  const departmentAddress = await driver.url();
   await press(driver, TEXTS.back);
+  await shows(driver, TEXTS.homeTitle);
+
+  // A copied address, in a fresh window, opens its page; a reload there keeps it.
+  await driver.newWindow();
+  await driver.open(departmentAddress);
+  await shows(driver, person!.user_name);
+  await driver.open(departmentAddress);
+  await shows(driver, person!.user_name);
+  await driver.open(app.url);
   await shows(driver, TEXTS.homeTitle);
 
   await press(driver, TEXTS.search);

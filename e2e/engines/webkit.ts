@@ -3,7 +3,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { Builder } from 'selenium-webdriver';
+import { Builder, type WebElement } from 'selenium-webdriver';
 
 import { type EngineDriver, freePort } from './engineDriver';
 
@@ -66,6 +66,10 @@ export async function startWebKit(): Promise<EngineDriver> {
     return {
       name: 'WebKitGTK',
       open: (url) => driver.get(url),
+      back: () => driver.navigate().back(),
+      forward: () => driver.navigate().forward(),
+      newWindow: () => driver.switchTo().newWindow('window'),
+      url: () => driver.getCurrentUrl(),
       run: <T>(source: string, ...args: unknown[]) =>
         driver.executeAsyncScript<T>(
           `const done = arguments[arguments.length - 1];
@@ -73,6 +77,15 @@ export async function startWebKit(): Promise<EngineDriver> {
              .then(done, (error) => done({ failed: String(error) }));`,
           ...args,
         ),
+      click: async (find, ...args) => {
+        const element = await driver.executeScript<WebElement | null>(
+          `return (${find})(...arguments)`,
+          ...args,
+        );
+        if (element === null) return false;
+        await element.click();
+        return true;
+      },
       quit: async () => {
         await driver.quit().catch(() => undefined);
         await stopped(driverProcess);
