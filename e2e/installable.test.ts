@@ -54,6 +54,21 @@ test.describe('the browser build as an installed app', () => {
     await openUntilListed(page, '솔루션사업본부', person.user_name);
   });
 
+  test('opens a page at its address without its server, from the worker', async ({
+    context,
+    openApp,
+    webApp,
+  }) => {
+    const first = await openApp();
+    await workerReady(first.page);
+    await closeOnceCached(first.page);
+    await webApp.stopSite();
+    const page = await context.newPage();
+    const label = '솔루션사업본부';
+    await page.goto(`/?department=${encodeURIComponent(label)}`);
+    await expect(page.getByText(membersOf(label)[0]!.user_name, { exact: true })).toBeVisible();
+  });
+
   test('always asks the network for the directory, never its service worker', async ({
     context,
     openApp,
