@@ -40,7 +40,8 @@ test.describe('the browser build as an installed app', () => {
     }
   });
 
-  test('starts without its server, which also serves the directory, and shows the cached staff', async ({
+  test('starts without its server, which also serves the directory, shows the cached staff, and opens a page at its address', async ({
+    context,
     openApp,
     webApp,
   }) => {
@@ -50,23 +51,12 @@ test.describe('the browser build as an installed app', () => {
     await webApp.stopSite();
     const { page } = await openApp();
     await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
-    const person = membersOf('솔루션사업본부')[0]!;
-    await openUntilListed(page, '솔루션사업본부', person.user_name);
-  });
-
-  test('opens a page at its address without its server, from the worker', async ({
-    context,
-    openApp,
-    webApp,
-  }) => {
-    const first = await openApp();
-    await workerReady(first.page);
-    await closeOnceCached(first.page);
-    await webApp.stopSite();
-    const page = await context.newPage();
     const label = '솔루션사업본부';
-    await page.goto(`/?department=${encodeURIComponent(label)}`);
-    await expect(page.getByText(membersOf(label)[0]!.user_name, { exact: true })).toBeVisible();
+    const person = membersOf(label)[0]!;
+    await openUntilListed(page, label, person.user_name);
+    const atItsAddress = await context.newPage();
+    await atItsAddress.goto(`/?department=${encodeURIComponent(label)}`);
+    await expect(atItsAddress.getByText(person.user_name, { exact: true })).toBeVisible();
   });
 
   test('always asks the network for the directory, never its service worker', async ({
