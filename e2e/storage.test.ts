@@ -35,7 +35,7 @@ const indexedDbCacheSize = (page: Page) =>
               .transaction('files')
               .objectStore('files')
               .get('staff.json');
-            reading.onsuccess = () => resolve(reading.result?.bytes.length ?? 0);
+            reading.onsuccess = () => resolve(reading.result?.length ?? 0);
             reading.onerror = () => resolve(0);
           } catch {
             resolve(0);

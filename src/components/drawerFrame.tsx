@@ -68,8 +68,8 @@ export function DrawerFrame({
     }, [open]),
   );
   // The system back control closes an open drawer, but only while this screen is on top:
-  // over a pushed page it goes back from that page.
-  // Still on top when it lets go: the drawer was closed, by the back or some other way.
+  // over a pushed page it goes back from that page. Still on top when it lets go, the drawer
+  // was closed (by the back or some other way); a hold after a page over it is one again.
   const navigation = useNavigation();
   const heldBefore = useRef(false);
   useFocusEffect(

@@ -2,7 +2,9 @@
 // SyntaxError, the decoder's TypeError, the lookup's and the kind check's TypeError, the
 // nesting limit's RangeError), with its message; the kind beside it is what callers branch on.
 
-export type RefusalKind = 'not-utf8' | 'format' | 'lookup' | 'type' | 'too-deep';
+const KINDS = ['not-utf8', 'format', 'lookup', 'type', 'too-deep'] as const;
+
+export type RefusalKind = (typeof KINDS)[number];
 
 /** An error that refused a directory document, and why. */
 export type DocumentRefusal = Error & { readonly kind: RefusalKind };
@@ -17,5 +19,5 @@ export function refusalKindOf(error: unknown): RefusalKind | null {
   return error instanceof Error && 'kind' in error && isRefusalKind(error.kind) ? error.kind : null;
 }
 
-const KINDS: readonly unknown[] = ['not-utf8', 'format', 'lookup', 'type', 'too-deep'];
-const isRefusalKind = (kind: unknown): kind is RefusalKind => KINDS.includes(kind);
+const isRefusalKind = (kind: unknown): kind is RefusalKind =>
+  (KINDS as readonly unknown[]).includes(kind);

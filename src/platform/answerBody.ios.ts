@@ -5,13 +5,12 @@
 // download has completed, on one queue. No piece shows progress on the way, so only the whole
 // answer's limit applies, not the wait limit; the size limit is checked on what the answer
 // declares before the download goes on, and on the body once it is whole.
-import { AnswerTooLarge } from './answerTooLarge';
+import { withinLimit } from './bodyBuffer';
 import type { ReadAnswer } from './contracts';
 import { checkDeclaredLength } from './httpCommon';
 
 export const readAnswer = (async (response, clock) => {
   checkDeclaredLength(response, clock);
   const body = new Uint8Array(await clock.untilDeadline(response.arrayBuffer()));
-  if (body.length > clock.limits.maxBodyBytes) throw new AnswerTooLarge(clock.limits.maxBodyBytes);
-  return { status: response.status, body };
+  return { status: response.status, body: withinLimit(body, clock.limits.maxBodyBytes) };
 }) satisfies ReadAnswer;

@@ -2,18 +2,18 @@
 // browser, Node): piece by piece, each piece within the wait limit, so that a body that
 // stalls fails long before the whole answer's limit, and counted as it arrives (unpacked), so
 // that a body past the size limit is cut off there.
-import { BodyBuffer } from './bodyBuffer';
+import { BodyBuffer, withinLimit } from './bodyBuffer';
 import type { ReadAnswer } from './contracts';
 import { checkDeclaredLength } from './httpCommon';
 
 export const readAnswer = (async (response, clock) => {
   const expected = checkDeclaredLength(response, clock);
   const reader = response.body?.getReader();
-  const buffer = new BodyBuffer(clock.limits.maxBodyBytes, expected);
   if (reader === undefined) {
-    buffer.append(new Uint8Array(await clock.step(response.arrayBuffer())));
-    return { status: response.status, body: buffer.body() };
+    const whole = new Uint8Array(await clock.step(response.arrayBuffer()));
+    return { status: response.status, body: withinLimit(whole, clock.limits.maxBodyBytes) };
   }
+  const buffer = new BodyBuffer(clock.limits.maxBodyBytes, expected);
   try {
     for (;;) {
       const { done, value } = await clock.step(reader.read());

@@ -7,6 +7,12 @@ import { AnswerTooLarge } from './answerTooLarge';
 // doubles, so that a small answer costs little and a large one is copied only a few times.
 const FIRST_CAPACITY = 64 * 1024;
 
+/** A body handed over whole, as it is, once it is known to be within the limit. */
+export function withinLimit(body: Uint8Array, limit: number): Uint8Array {
+  if (body.length > limit) throw new AnswerTooLarge(limit);
+  return body;
+}
+
 export class BodyBuffer {
   private bytes: Uint8Array;
   private length = 0;

@@ -2,12 +2,12 @@
 // IndexedDB where that is missing or cannot write from the page (WebKitGTK, Safari before 26,
 // Firefox's private windows). Each holds whole files by name and replaces one whole or not at
 // all: OPFS's writable stream only on close, IndexedDB in one transaction.
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, delMany, get, setMany } from 'idb-keyval';
 
-/** A file as a store holds it. */
+/** A file as a store holds it: its time at once, its bytes only when asked for. */
 export interface StoredFile {
-  bytes: Uint8Array;
   modifiedAt: number;
+  bytes(): Promise<Uint8Array>;
 }
 
 /** Whole files by name, in one of the browser's stores. */
@@ -30,7 +30,10 @@ export const opfsStore: BrowserStore = {
       throw error;
     }
     const file = await handle.getFile();
-    return { bytes: new Uint8Array(await file.arrayBuffer()), modifiedAt: file.lastModified };
+    return {
+      modifiedAt: file.lastModified,
+      bytes: async () => new Uint8Array(await file.arrayBuffer()),
+    };
   },
   write: async (name, text) => {
     const directory = await navigator.storage.getDirectory();
@@ -50,14 +53,29 @@ export const opfsStore: BrowserStore = {
   },
 };
 
-// One key per file; its value the file's UTF-8 bytes and the time they were written.
+// Two keys per file, written in one transaction: its UTF-8 bytes, and the time they were
+// written, which the cache asks for without reading the bytes.
 let files: ReturnType<typeof createStore> | undefined;
 const database = () => (files ??= createStore('korvane-files', 'files'));
+const timeOf = (name: string) => `${name}#modifiedAt`;
 
 export const indexedDbStore: BrowserStore = {
   root: 'indexeddb:',
-  read: async (name) => (await get<StoredFile>(name, database())) ?? null,
+  read: async (name) => {
+    const modifiedAt = await get<number>(timeOf(name), database());
+    if (modifiedAt === undefined) return null;
+    return {
+      modifiedAt,
+      bytes: async () => (await get<Uint8Array>(name, database())) ?? new Uint8Array(),
+    };
+  },
   write: (name, text) =>
-    set(name, { bytes: new TextEncoder().encode(text), modifiedAt: Date.now() }, database()),
-  remove: (name) => del(name, database()),
+    setMany(
+      [
+        [name, new TextEncoder().encode(text)],
+        [timeOf(name), Date.now()],
+      ],
+      database(),
+    ),
+  remove: (name) => delMany([name, timeOf(name)], database()),
 };

@@ -9,43 +9,49 @@ import { decodeUtf8Strictly } from './utf8';
 const STORES = [opfsStore, indexedDbStore];
 const PROBE = '.probe';
 
-let usable: Promise<BrowserStore[]> | undefined;
+let chosen: Promise<BrowserStore | null> | undefined;
 
-// The stores that can write and read back here, in order of preference; tried once a start.
-function usableStores(): Promise<BrowserStore[]> {
-  usable ??= (async () => {
-    const works = await Promise.all(STORES.map(canStore));
-    return STORES.filter((_, at) => works[at]);
+// The first store that can write and read back here; tried once a start, and a later one only
+// when an earlier one fails.
+function chosenStore(): Promise<BrowserStore | null> {
+  chosen ??= (async () => {
+    for (const store of STORES) if (await canStore(store)) return store;
+    return null;
   })();
-  return usable;
+  return chosen;
 }
 
 async function canStore(store: BrowserStore): Promise<boolean> {
   try {
     await store.write(PROBE, PROBE);
     const read = await store.read(PROBE);
+    const readBack = read === null ? null : new TextDecoder().decode(await read.bytes());
     await store.remove(PROBE);
-    return read !== null && new TextDecoder().decode(read.bytes) === PROBE;
+    return readBack === PROBE;
   } catch {
     return false;
   }
 }
 
 async function applicationDocumentsDirectory(): Promise<string> {
-  const [store] = await usableStores();
-  if (store === undefined) throw new Error(NO_DOCUMENTS_DIRECTORY);
+  const store = await chosenStore();
+  if (store === null) throw new Error(NO_DOCUMENTS_DIRECTORY);
   return store.root;
 }
 
 function fileRef(path: string): FileRef {
   const name = nameIn(path);
+  const named = STORES.findIndex((store) => path.startsWith(store.root));
+  if (named === -1) throw new Error(`Not a browser file path: ${path}`);
   // The newest copy: the store the path names first, then any later one still holding it.
   const find = async () => {
-    const stores = await usableStores();
-    const named = stores.findIndex((store) => path.startsWith(store.root));
-    for (const store of stores.slice(Math.max(named, 0))) {
-      const file = await store.read(name);
-      if (file !== null) return file;
+    const [own, ...later] = STORES.slice(named);
+    const file = await own!.read(name);
+    if (file !== null) return file;
+    // A later store that this browser cannot even read holds nothing for it.
+    for (const store of later) {
+      const kept = await store.read(name).catch(() => null);
+      if (kept !== null) return kept;
     }
     return null;
   };
@@ -57,11 +63,9 @@ function fileRef(path: string): FileRef {
   return {
     path,
     exists: async () => (await find()) !== null,
-    readText: async () => decodeUtf8Strictly((await found()).bytes),
+    readText: async () => decodeUtf8Strictly(await (await found()).bytes()),
     replaceText: async (text) => {
-      const store = (await usableStores()).find((each) => path.startsWith(each.root));
-      if (store === undefined) throw new Error(`No store for ${path}`);
-      await store.write(name, text);
+      await STORES[named]!.write(name, text);
     },
     modifiedAt: async () => (await found()).modifiedAt,
   };
