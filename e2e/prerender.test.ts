@@ -11,7 +11,7 @@ import { TEXTS } from '../src/texts';
 import { E2E_DIST } from './exportWebApp';
 import { expect, test } from './fixtures';
 import { departmentButton, drawerHeader } from './pageHelpers';
-import { PHONE } from './webApp';
+import { membersOf, PHONE } from './webApp';
 
 const BUNDLE = '**/_expo/static/js/web/*.js';
 
@@ -169,4 +169,26 @@ test.describe('the prerendered home screen', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('a department pressed before the app was ready opens as its address does, home beneath', async ({
+    context,
+    webApp,
+  }) => {
+    const { page, release, errors } = await openWithBundleHeld(context, webApp.url);
+    await departmentButton(page, '이미지팀').click();
+    release();
+    await expect(departmentTitle(page)).toBeInViewport();
+    // The people of the list that the start fetched, and the page's own address.
+    await expect(page.getByText(membersOf('이미지팀')[0]!.user_name)).toBeVisible();
+    expect(new URL(page.url()).searchParams.get('department')).toBe('이미지팀');
+    await page.goBack();
+    await expect(departmentButton(page, '이미지팀')).toBeInViewport();
+    expect(new URL(page.url()).search).toBe('');
+    await page.goForward();
+    await expect(departmentTitle(page)).toBeInViewport();
+    await page.getByRole('button', { name: TEXTS.back }).click();
+    await expect(departmentButton(page, '연구소')).toBeInViewport();
+    await expect(departmentTitle(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@
 // how current the staff list is.
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,6 +38,13 @@ export function MyHomePage({ navigation }: Props) {
     navigation.push(...page);
   };
   const openDepartment = (label: string) => openPage('Department', { label });
+  // Opened beneath another page (at that page's address), the home screen draws itself once
+  // that page shows: nobody sees it before going back.
+  const [drawn, setDrawn] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  if (!drawn) return null;
   return (
     <DrawerFrame
       ref={frameKey}

@@ -17,6 +17,8 @@ import { StatusLine } from './statusLine';
  * places it and what the buttons keep clear of. */
 export const FLOATING_BUTTON_SIZE = 56;
 export const FLOATING_BUTTON_MARGIN = 16;
+/** The test id of the block that holds the department buttons. */
+export const DEPARTMENT_BUTTONS = 'department-buttons';
 // The floating button with its margin on either side: no department button enters this band
 // above the bottom edge.
 const FLOATING_BAND = FLOATING_BUTTON_MARGIN + FLOATING_BUTTON_SIZE + FLOATING_BUTTON_MARGIN;
@@ -55,7 +57,7 @@ export function HomeBody({ onChoose }: { onChoose: (label: string) => void }) {
           <View style={styles.above} />
           <View
             style={styles.block}
-            testID="department-buttons"
+            testID={DEPARTMENT_BUTTONS}
             onLayout={(event) => setBlockHeight(heightOf(event))}
           >
             {rowsOf(buttonColumns(width, fontScale)).map((row) => (
