@@ -10,7 +10,7 @@ import type { VisitFigures } from './visits';
 // What the browser build's start is to reach.
 export const GOALS = {
   buttonsPaintedRatio: '≤ 0.70',
-  pressToOpenRatio: '≤ 2.0',
+  pressToOpenRatio: '≤ 1.7',
   lighthouseScore: '≥ 95',
   lighthouseLcpMs: '≤ 1500',
   lighthouseTbtMs: '≤ 200',
