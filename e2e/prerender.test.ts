@@ -32,7 +32,8 @@ async function openWithBundleHeld(
     await released;
     await route.continue();
   });
-  await page.goto(url);
+  // Not until "load": a busy machine may ask for the bundle before the page has loaded.
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
   return { page, release, errors };
 }
 
@@ -170,7 +171,7 @@ test.describe('the prerendered home screen', () => {
     });
   }
 
-  test('a department pressed before the app was ready opens as its address does, home beneath', async ({
+  test('a department pressed before the app was ready opens as its address does, home beneath, focus back on its button', async ({
     context,
     webApp,
   }) => {
@@ -181,14 +182,18 @@ test.describe('the prerendered home screen', () => {
     // The people of the list that the start fetched, and the page's own address.
     await expect(page.getByText(membersOf('이미지팀')[0]!.user_name)).toBeVisible();
     expect(new URL(page.url()).searchParams.get('department')).toBe('이미지팀');
-    await page.goBack();
-    await expect(departmentButton(page, '이미지팀')).toBeInViewport();
+    // The app's back control returns focus to the button; the browser's back and forward
+    // move between the two pages as after any press.
+    await page.getByRole('button', { name: TEXTS.back }).click();
+    await expect(departmentButton(page, '이미지팀')).toBeFocused();
     expect(new URL(page.url()).search).toBe('');
     await page.goForward();
     await expect(departmentTitle(page)).toBeInViewport();
-    await page.getByRole('button', { name: TEXTS.back }).click();
+    await page.goBack();
     await expect(departmentButton(page, '연구소')).toBeInViewport();
     await expect(departmentTitle(page)).toHaveCount(0);
+    await page.goForward();
+    await expect(departmentTitle(page)).toBeInViewport();
     expect(errors).toEqual([]);
   });
 });

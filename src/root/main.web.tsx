@@ -1,17 +1,19 @@
 // The browser's entry point. An exported build's page holds the home screen prerendered: the
 // app hydrates it, in a transition so that the page keeps taking input meanwhile. A press made
 // before the app was ready is then handed to React, which hydrates at once what was pressed
-// and acts on it; a department button's press instead opens its page as its address does,
-// which shows it sooner than hydrating the home first. Opened at another page's address, the
-// page drops the drawn home and the app draws that page anew (elsewhere.ts). `npm start`
-// serves an empty page, drawn anew.
+// and acts on it; a department button's press instead has the app drawn anew with that page
+// open, which shows it sooner than hydrating the home first. Opened at another page's
+// address, the page drops the drawn home and the app draws that page anew (elsewhere.ts).
+// `npm start` serves an empty page, drawn anew.
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
+import { flushSync } from 'react-dom';
 
+import { pressAtStart } from '../screens/home/pressedAtStart';
 import { takeEarlyPress } from './earlyPresses';
 import { openedElsewhere } from './elsewhere';
 import { MyApp } from './myApp';
-import { addressOfPressed } from './pressedPage';
+import { departmentPressed } from './pressedPage';
 
 declare global {
   // Expo's registration hydrates the root when this is set.
@@ -28,15 +30,31 @@ export function main(): void {
     registerRootComponent(MyApp);
     return;
   }
-  const pressedAddress = press === null ? null : addressOfPressed(press);
-  if (pressedAddress !== null) {
-    // The home's address stays beneath the page's, as a press after hydration leaves them.
-    // The drawn home stays on screen until the commit that replaces it with the page.
-    history.pushState(null, '', pressedAddress);
+  const pressed = press === null ? null : departmentPressed(press);
+  if (pressed !== null) {
+    const drawnHome = coverWithDrawnHome(root);
+    pressAtStart({
+      label: pressed,
+      open: (openPage) => {
+        // Drawn at once, so that the next frame shows the page.
+        flushSync(openPage);
+        drawnHome.remove();
+      },
+    });
     registerRootComponent(MyApp);
     return;
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   startTransition(() => registerRootComponent(MyApp));
   press?.click();
+}
+
+// The drawn home, moved out of the root and laid over it as it is, until the app under it has
+// drawn the page pressed.
+function coverWithDrawnHome(root: HTMLElement): HTMLElement {
+  const cover = document.createElement('div');
+  cover.style.cssText = 'position: fixed; inset: 0; display: flex; z-index: 1;';
+  cover.append(...root.childNodes);
+  root.after(cover);
+  return cover;
 }

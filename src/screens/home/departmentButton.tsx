@@ -1,7 +1,7 @@
 // A department's button on the home screen, drawn as Paper's contained Material 2 button is
 // (surface, shadow that lifts while pressed, ripple, label font). Not Paper's own: that keeps
 // its label to one line and cuts the rest when the text is large.
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { type MD2Theme, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -22,10 +22,11 @@ export const LABEL_LETTER_SPACING = 1;
 interface Props {
   label: string;
   onPress: () => void;
+  buttonRef?: Ref<View>;
 }
 
 /** A contained button whose label is never cut: it wraps, and the button grows taller. */
-export function DepartmentButton({ label, onPress }: Props) {
+export function DepartmentButton({ label, onPress, buttonRef }: Props) {
   const { roundness, fonts, animation } = useTheme<MD2Theme>();
   const [elevation] = useState(() => new Animated.Value(RESTING));
   const lift = (toValue: number, duration: number) =>
@@ -37,6 +38,7 @@ export function DepartmentButton({ label, onPress }: Props) {
   return (
     <Surface style={[styles.button, { borderRadius: roundness, elevation }]}>
       <TouchableRipple
+        ref={buttonRef}
         borderless
         accessibilityRole="button"
         rippleColor={RIPPLE}

@@ -4,7 +4,7 @@
 // how current the staff list is.
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { focus } from '../../platform/focus';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
 import type { RootStackParamList } from '../routes';
+import { useDrawnBeneath } from './drawnBeneath';
 import { FLOATING_BUTTON_MARGIN, FLOATING_BUTTON_SIZE, HomeBody } from './homeBody';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -38,12 +39,8 @@ export function MyHomePage({ navigation }: Props) {
     navigation.push(...page);
   };
   const openDepartment = (label: string) => openPage('Department', { label });
-  // Opened beneath another page (at that page's address), the home screen draws itself once
-  // that page shows: nobody sees it before going back.
-  const [drawn, setDrawn] = useState(() => navigation.isFocused());
-  useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
-  }, [drawn]);
+  const [buttons] = useState(() => new Map<string, View>());
+  const drawn = useDrawnBeneath(navigation, buttons, giveFocusBack);
   if (!drawn) return null;
   return (
     <DrawerFrame
@@ -81,7 +78,7 @@ export function MyHomePage({ navigation }: Props) {
         </Tooltip>
       }
     >
-      <HomeBody onChoose={openDepartment} />
+      <HomeBody onChoose={openDepartment} buttons={buttons} />
     </DrawerFrame>
   );
 }

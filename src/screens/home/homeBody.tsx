@@ -35,8 +35,14 @@ function rowsOf(columns: number): string[][] {
 
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
-/** onChoose gets the label of the department button pressed. */
-export function HomeBody({ onChoose }: { onChoose: (label: string) => void }) {
+interface Props {
+  /** Gets the label of the department button pressed. */
+  onChoose: (label: string) => void;
+  /** Filled with each department's button, by label. */
+  buttons: Map<string, View>;
+}
+
+export function HomeBody({ onChoose, buttons }: Props) {
   const { width, fontScale } = useHydrationWindow();
   const insets = useSafeAreaInsets();
   const [bodyHeight, setBodyHeight] = useState(0);
@@ -63,7 +69,15 @@ export function HomeBody({ onChoose }: { onChoose: (label: string) => void }) {
             {rowsOf(buttonColumns(width, fontScale)).map((row) => (
               <View key={row.join()} style={styles.row}>
                 {row.map((label) => (
-                  <DepartmentButton key={label} label={label} onPress={() => onChoose(label)} />
+                  <DepartmentButton
+                    key={label}
+                    label={label}
+                    onPress={() => onChoose(label)}
+                    buttonRef={(button) => {
+                      if (button === null) buttons.delete(label);
+                      else buttons.set(label, button);
+                    }}
+                  />
                 ))}
               </View>
             ))}
