@@ -1,9 +1,12 @@
 // What app.json cannot hold: the directory host, fixed at build time (only it may be reached
-// over plain HTTP), and the theme's colours, read from the files the app reads them from.
+// over plain HTTP), the key the directory's signature is checked with, if the build has one,
+// and the theme's colours, read from the files the app reads them from.
 const { roles: colours } = require('./src/theme/colourValues.json');
 const { directoryHost } = require('./plugins/directoryHost');
+const { directoryPublicKey } = require('./plugins/directoryPublicKey');
 
 const host = directoryHost();
+const publicKey = directoryPublicKey();
 
 /** @param {import('expo/config').ConfigContext} context */
 module.exports = ({ config }) => ({
@@ -22,7 +25,7 @@ module.exports = ({ config }) => ({
       'expo-splash-screen',
       { image: './assets/images/handset.png', imageWidth: 200, backgroundColor: colours.primary },
     ],
-    ['./plugins/withDirectoryHostFile', { host }],
+    ['./plugins/withDirectoryHostFile', { host, publicKey }],
     ['./plugins/withDirectoryCleartext', { host }],
     './plugins/withNoBackup',
     './plugins/withNoHttpCache',

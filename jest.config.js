@@ -7,6 +7,10 @@ const project = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/test/setupScreens.ts'],
+  // @noble ships only ES modules: transformed like React Native's own, in the preset's list.
+  transformIgnorePatterns: require(`jest-expo/${platform}/jest-preset`).transformIgnorePatterns.map(
+    (pattern) => pattern.replace('(?!(', '(?!(@noble/|'),
+  ),
   // As the bundler does (metro.config.js): Paper's icons from the app's own set.
   moduleNameMapper: Object.fromEntries(
     wholeIconSet.names.map((name) => [`^${name}$`, `<rootDir>/${wholeIconSet.replacement}`]),

@@ -1,6 +1,7 @@
 // Exports the browser build as an installable app that starts offline: Expo's web export,
 // then a web app manifest with the app's icons, and a service worker that Workbox generates
-// from the exported files. Only this export registers a worker; `npm start` never does.
+// from the exported files. Only this export registers a worker; `npm start` never does. The
+// key the directory's signature is checked with comes from DIRECTORY_PUBLIC_KEY, as at prebuild.
 // Run: npm run export:web (into dist/)
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -8,6 +9,8 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { directoryPublicKey } from '../plugins/directoryPublicKey';
+import { HOST_FILE, writeDirectoryHostFile } from '../plugins/withDirectoryHostFile';
 import { TEXTS } from '../src/texts';
 import { COLOURS } from '../src/theme/colours';
 import { prerenderHome } from './prerenderHome';
@@ -90,13 +93,29 @@ export async function generateServiceWorker(folder: string): Promise<void> {
   });
 }
 
+// The bundle reads the key from the module that carries the directory host, written here for
+// this export alone: the host and key the last prebuild wrote for the phones are put back.
+function withWebKey(run: () => void): void {
+  const path = join(ROOT, HOST_FILE);
+  const forThePhones = readFileSync(path);
+  const { host } = JSON.parse(forThePhones.toString('utf8')) as { host: string };
+  writeDirectoryHostFile(ROOT, host, directoryPublicKey());
+  try {
+    run();
+  } finally {
+    writeFileSync(path, forThePhones);
+  }
+}
+
 /** The browser build in a folder; it asks the site that serves it for the directory. */
 export async function exportWeb(folder: string): Promise<void> {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  withWebKey(() =>
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    }),
+  );
   for (const { file } of ICONS)
     copyFileSync(join(ROOT, 'assets', 'images', file), join(folder, file));
   writeFileSync(join(folder, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');

@@ -31,6 +31,9 @@ export const TEXTS = {
   statusLoading: '불러오는 중…',
   statusFresh: (when: string) => `업데이트: ${when}`,
   statusCached: (when: string) => `저장된 목록 (${when}) · 서버에 연결하지 못했습니다`,
+  /** The same, when a build with a key refused the answer for its signature. */
+  statusUnverified: (when: string) =>
+    `저장된 목록 (${when}) · 받은 목록의 서명을 확인하지 못했습니다`,
   statusNothing: '직원 목록을 받지 못했습니다',
   retry: '다시 시도',
   /** A moment on that line: today's and yesterday's by name, others by their date. */
@@ -42,4 +45,20 @@ export const TEXTS = {
   /** The message of a page that failed, and the control that leaves it for home. */
   pageFailed: '이 화면을 표시하지 못했습니다.',
   backHome: '처음 화면으로',
+  /** A person's sheet: how a row opens it for screen readers, its actions, and its close. */
+  more: '더 보기',
+  call: '전화',
+  sendText: '문자',
+  copyNumber: '번호 복사',
+  saveContact: '연락처에 저장',
+  /** The sheet's action, the search page's heading, and the star on a favourite's row. */
+  favourite: '즐겨찾기',
+  unfavourite: '즐겨찾기 해제',
+  closeSheet: '닫기',
+  copied: '복사했습니다',
+  /** A favourite that the current staff list no longer lists. */
+  notListed: '목록에 없음',
+  noFavourites: '부서 목록에서 사람을 길게 누르거나 검색 결과를 눌러 즐겨찾기에 추가하세요',
+  /** The company, as a saved contact's organisation. */
+  companyName: 'Korvane',
 } as const;

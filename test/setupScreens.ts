@@ -14,3 +14,23 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The clipboard and the share sheet are native: they succeed, and a test spies on them.
+jest.mock('expo-clipboard', () => ({
+  __esModule: true,
+  setStringAsync: () => Promise.resolve(true),
+}));
+jest.mock('expo-sharing', () => ({
+  __esModule: true,
+  isAvailableAsync: () => Promise.resolve(true),
+  shareAsync: () => Promise.resolve(),
+}));
+// expo-crypto hashes in native code, which Jest lacks; Node's own hash stands in for it.
+jest.mock('expo-crypto', () => {
+  const { createHash }: typeof import('node:crypto') = jest.requireActual('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    digest: async (algorithm: string, data: Uint8Array) =>
+      new Uint8Array(createHash(algorithm.replace('-', '').toLowerCase()).update(data).digest())
+        .buffer,
+  };
+});

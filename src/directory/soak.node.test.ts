@@ -48,9 +48,10 @@ function check(model: Model, real: Real) {
   assert.equal(real.reported(), model.reported);
 }
 
-// A failed run, or an answer other than 200: the cache, where there is one, is published.
+// A failed run, or an answer other than 200: the cache, where there is one, is published,
+// unless a list is on show, which stays.
 function fallBack(model: Model) {
-  if (model.cache !== null) model.list = usersOf(model.cache);
+  if (model.cache !== null && model.list === undefined) model.list = usersOf(model.cache);
 }
 
 type Outcome = 'accepted' | 'refused' | 'other status';

@@ -7,8 +7,9 @@ export type SyncStatus =
   | { kind: 'pending' }
   /** The server's document was published, at this time. */
   | { kind: 'fresh'; publishedAt: number }
-  /** The server did not deliver; the cache file, written at this time, was published. */
-  | { kind: 'cached'; savedAt: number }
+  /** The server did not deliver; the cache file, written at this time, was published. A build
+   * with a key says whether the answer was refused for its signature. */
+  | { kind: 'cached'; savedAt: number; answerUnverified?: true }
   /** Nothing could be published: no server and no cache, or a cache that cannot be read. */
   | { kind: 'nothing' };
 

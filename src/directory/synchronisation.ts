@@ -1,15 +1,18 @@
-// Fetches the directory document at start, caches it and publishes it; when the server does
-// not deliver a usable document, the cached copy is published instead. A run's own failure
-// goes to its caller; the cache operations it starts and does not await go to the report.
+// Fetches the directory document, at start and at each refresh, caches it and publishes it;
+// when the server does not deliver a usable document, the cached copy is published instead,
+// unless a list is on show already, which stays. A run's own failure goes to its caller; the
+// cache operations it starts and does not await go to the report.
 import type { HttpGetLimits } from '../platform/contracts';
 import { reportFailure } from '../platform/errorReporter';
 import { http } from '../platform/http';
 import { readFile, writeFile } from './cache';
 import { readDirectory } from './directoryText';
 import { DIRECTORY_URL } from './directoryUrl';
-import { storeStaffList } from './jsonUserList';
+import { json_user_list, storeStaffList } from './jsonUserList';
 import { publishDirectoryText } from './publishing';
-import { setSyncStatus, syncStatus } from './syncStatus';
+import { checkCachedCopy, checkedAnswer, isSignatureRefusal } from './signatureGate';
+import { BUILD_PUBLIC_KEY } from './signatureKey';
+import { setSyncStatus } from './syncStatus';
 
 const NOTHING = { kind: 'nothing' } as const;
 
@@ -28,32 +31,44 @@ export function _httpGet(): Promise<void> {
   return synchroniseDirectory(DIRECTORY_URL, DIRECTORY_REQUEST_LIMITS);
 }
 
-/** Starts one more synchronisation, as a start does, unless one is running. */
-export function retrySynchronisation(): void {
-  if (syncStatus().kind !== 'pending') reportFailure(_httpGet());
-}
-
-/** One synchronisation against a given address, under given limits. */
-export async function synchroniseDirectory(url: string, limits: HttpGetLimits): Promise<void> {
+/** One synchronisation against a given address, under given limits; with a public key, only
+ * documents signed with it are published. */
+export async function synchroniseDirectory(
+  url: string,
+  limits: HttpGetLimits,
+  publicKey: Uint8Array | null = BUILD_PUBLIC_KEY,
+): Promise<void> {
   setSyncStatus({ kind: 'pending' });
   let answer;
   try {
     answer = await http.httpGet(url, limits);
   } catch (error) {
-    fallBackToCache();
+    fallBackToCache(publicKey);
     throw error;
   }
   if (answer.status !== 200) {
-    fallBackToCache();
+    fallBackToCache(publicKey);
     return;
+  }
+  // The signature is checked before decoding, so that its waits (the platform's digest) come
+  // before the steps below, which still run without one.
+  let admit = () => {};
+  if (publicKey !== null) {
+    try {
+      admit = await checkedAnswer(answer.body, publicKey);
+    } catch (error) {
+      fallBackToCache(publicKey, isSignatureRefusal(error));
+      throw error;
+    }
   }
   // Decoding through the kind check run without a wait, so no other run comes in between;
   // a document that publishing would refuse never reaches the cache.
   let reading;
   try {
     reading = readDirectory(answer.body);
+    admit();
   } catch (error) {
-    fallBackToCache();
+    fallBackToCache(publicKey, isSignatureRefusal(error));
     throw error;
   }
   const { text, staffList } = reading;
@@ -62,16 +77,30 @@ export async function synchroniseDirectory(url: string, limits: HttpGetLimits): 
   setSyncStatus({ kind: 'fresh', publishedAt: Date.now() });
 }
 
-// Publishes the cached copy, not waited for; the status follows what the read comes to.
-function fallBackToCache(): void {
-  reportFailure(publishCachedCopy());
+// Publishes the cached copy, not waited for; the status follows what the read comes to, and
+// says when the answer was refused for its signature.
+function fallBackToCache(publicKey: Uint8Array | null, answerUnverified = false): void {
+  reportFailure(publishCachedCopy(publicKey, answerUnverified));
 }
 
-async function publishCachedCopy(): Promise<void> {
+async function publishCachedCopy(
+  publicKey: Uint8Array | null,
+  answerUnverified: boolean,
+): Promise<void> {
   try {
     const cached = await readFile();
-    if (cached !== null) publishDirectoryText(cached.text);
-    setSyncStatus(cached === null ? NOTHING : { kind: 'cached', savedAt: cached.savedAt });
+    if (cached !== null && publicKey !== null) await checkCachedCopy(cached.text, publicKey);
+    // A failed refresh never takes a list on show back to the stored copy, which may be older.
+    if (cached !== null && json_user_list === undefined) publishDirectoryText(cached.text);
+    setSyncStatus(
+      cached === null
+        ? NOTHING
+        : {
+            kind: 'cached',
+            savedAt: cached.savedAt,
+            ...(answerUnverified && { answerUnverified }),
+          },
+    );
   } catch (error) {
     setSyncStatus(NOTHING);
     throw error;

@@ -65,6 +65,36 @@ export interface UrlLauncher {
   openUrl(address: string): Promise<void>;
 }
 
+/** SHA-512, hashed by the platform's native code where it has one (8 MB is too much for a
+ * hash in JavaScript at every start). */
+export interface Digest {
+  sha512(bytes: Uint8Array): Promise<Uint8Array>;
+}
+
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts the text on the clipboard, or fails where the platform refuses. */
+  setText(text: string): Promise<void>;
+}
+
+/** A text file handed over to the user: a download in the browser, the system share sheet on
+ * the phones, from which the contacts app opens a vCard. */
+export interface ShareFile {
+  share(file: { name: string; text: string; mimeType: string; uniformType: string }): Promise<void>;
+}
+
+/** Tells the screen reader a text where no live region of the page would. */
+export interface Announcer {
+  announce(text: string): void;
+}
+
+/** The context menu of an element where the platform has one (a right click, the keyboard's
+ * context-menu key); the phones' long press is the row's own. */
+export interface ContextMenu {
+  /** Calls onOpen instead of showing the platform's menu, until the returned function is called. */
+  listen(element: unknown, onOpen: () => void): () => void;
+}
+
 /** The debug log: one plain line per message, with nothing added by the app. */
 export interface DebugLog {
   print(line: string): void;
@@ -80,6 +110,15 @@ export interface SystemBack {
    * guards is still open from an earlier hold (a page was opened over it and closed). Release
    * with true when what it guarded was closed some other way. */
   hold(onBack: () => void, again: boolean): (closedOtherwise: boolean) => void;
+}
+
+/** The moments that call for a fresh look at the directory while the app stays open. */
+export interface AppActivity {
+  /** Calls back each time the app comes back to the foreground; returns what stops it. */
+  onForeground(listener: () => void): () => void;
+  /** Calls back each time the network comes back, where the platform tells (the browser);
+   * returns what stops it. */
+  onNetworkReturn(listener: () => void): () => void;
 }
 
 /** Where keyboard and screen-reader focus goes when pages open and close. */

@@ -1,15 +1,24 @@
-// The application root: the frame, and the directory synchronisation that fills it.
+// The application root: the frame, and the directory synchronisation that fills it and keeps
+// it current while the app stays open.
 import { useEffect } from 'react';
 
-import { _httpGet } from '../directory/synchronisation';
-import { reportFailure } from '../platform/errorReporter';
+import { directoryRefresh } from '../directory/refresh';
+import { appActivity } from '../platform/appActivity';
 import { AppFrame } from './appFrame';
 
-/** Starts one directory synchronisation each time it mounts; a failed one goes to the report. */
+/** Starts the directory synchronisation when it mounts, and refreshes as the app comes back;
+ * a failed one goes to the report. */
 export function MyApp() {
   useEffect(() => {
     // Not awaited: the home screen shows at once.
-    reportFailure(_httpGet());
+    directoryRefresh.synchronise();
+    const stops = [
+      appActivity.onForeground(directoryRefresh.returned),
+      appActivity.onNetworkReturn(directoryRefresh.networkReturned),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
   }, []);
   return <AppFrame />;
 }

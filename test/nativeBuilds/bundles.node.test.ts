@@ -16,6 +16,7 @@ const WEB_OR_NODE_ONLY = [
   'createWritable',
   'opfs:',
   'node:fs',
+  'node:crypto', // the Node digest, in place of expo-crypto's
   'node:diagnostics_channel',
   'korvane:file-operations', // the Node file adapter's trace channel
 ];

@@ -1,5 +1,6 @@
-// The host a phone bundle asks is the one the last prebuild wrote, whatever the environment
-// says when the bundle is built, and however warm the bundler's cache is.
+// The host a phone bundle asks, and the key it checks the directory's signature with, are the
+// ones the last prebuild wrote, whatever the environment says when the bundle is built, and
+// however warm the bundler's cache is.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +9,9 @@ import { after, describe, it } from 'node:test';
 import { copyProject } from './projectCopy';
 
 const [A, B] = ['directory-a.korvane.test', '10.20.30.40'];
+// Two public keys, as keygen prints them.
+const keyOf = (seed: number) => Buffer.alloc(32, seed).toString('base64');
+const [KEY, OTHER_KEY] = [keyOf(32), keyOf(33)];
 
 describe('the directory host in the phones’ bundles', { timeout: 10 * 60_000 }, () => {
   const project = copyProject('directory-host-');
@@ -32,12 +36,26 @@ describe('the directory host in the phones’ bundles', { timeout: 10 * 60_000 }
     await project.expo(['prebuild', '--no-install'], A);
     for (const environment of [null, 'other.korvane.test']) {
       assert.deepEqual(
-        await hostsInBundles(environment, [A, B, 'other.korvane.test']),
+        await hostsInBundles(environment, [A, B, 'other.korvane.test', KEY]),
         [[A], [A]],
         `built with the variable ${environment ?? 'unset'}`,
       );
     }
-    await project.expo(['prebuild', '--no-install'], B);
-    assert.deepEqual(await hostsInBundles(null, [A, B]), [[B], [B]]);
+    // The key, like the host, is the prebuild's: not the one set when the bundle is built.
+    await project.expo(['prebuild', '--no-install'], B, KEY);
+    assert.deepEqual(await hostsInBundles(null, [A, B, KEY, OTHER_KEY]), [
+      [B, KEY],
+      [B, KEY],
+    ]);
+  });
+
+  it('stops a prebuild whose key is malformed, and says what a key looks like', async () => {
+    for (const key of ['not a key', KEY.slice(0, 40), KEY + KEY]) {
+      await assert.rejects(
+        project.expo(['prebuild', '--no-install'], A, key),
+        /DIRECTORY_PUBLIC_KEY must be the base64 of a 32-byte Ed25519 public key/,
+        key,
+      );
+    }
   });
 });

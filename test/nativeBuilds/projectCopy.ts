@@ -21,8 +21,9 @@ const LEFT_OUT = new Set([
 
 export interface ProjectCopy {
   root: string;
-  /** Runs the Expo command line in the copy, with the directory host set, or unset for null. */
-  expo(args: string[], directoryHost: string | null): Promise<void>;
+  /** Runs the Expo command line in the copy, with the directory host set, or unset for null,
+   * and the directory's public key likewise. */
+  expo(args: string[], directoryHost: string | null, publicKey?: string | null): Promise<void>;
   remove(): void;
 }
 
@@ -35,10 +36,12 @@ export function copyProject(prefix: string): ProjectCopy {
   symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'));
   return {
     root,
-    expo: async (args, directoryHost) => {
+    expo: async (args, directoryHost, publicKey = null) => {
       const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
       if (directoryHost === null) delete env.EXPO_PUBLIC_DIRECTORY_HOST;
       else env.EXPO_PUBLIC_DIRECTORY_HOST = directoryHost;
+      if (publicKey === null) delete env.DIRECTORY_PUBLIC_KEY;
+      else env.DIRECTORY_PUBLIC_KEY = publicKey;
       await promisify(execFile)('npx', ['expo', ...args], {
         cwd: root,
         env,

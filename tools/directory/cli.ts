@@ -1,6 +1,7 @@
-// npm run directory -- check|build|publish …  (npm run directory -- --help says how)
+// npm run directory -- check|build|publish|keygen …  (npm run directory -- --help says how)
 import { build } from './commands/buildCommand';
 import { check } from './commands/checkCommand';
+import { keygen } from './commands/keygenCommand';
 import { publish, undo } from './commands/publishCommand';
 import { UnwritableFile } from './commands/servedFile';
 import { UnreadableDocument } from './input/source';
@@ -16,6 +17,7 @@ async function main(argv: string[]): Promise<number> {
   }
   const [command, ...paths] = positionals;
   if (command === 'check' && paths.length === 1) return check(paths[0]!, options);
+  if (command === 'keygen' && paths.length === 1) return keygen(paths[0]!);
   if (command === 'build' && paths.length === 1 && options.out !== undefined) {
     return build(paths[0]!, options.out, options);
   }

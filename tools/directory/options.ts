@@ -1,17 +1,19 @@
 // The command line: its usage, and its options read into what the commands need.
 import { parseArgs } from 'node:util';
 
+import { publicKeyOf } from '../../src/directory/signatureKey';
 import type { Columns, Delimiter, TableOptions } from './input/table';
 
 export const USAGE = `Usage:
   npm run directory -- check <document.json|URL> [--against <document.json|URL>]
-      [--max-drop PERCENT] [--json]
+      [--max-drop PERCENT] [--key PUBLIC] [--json]
   npm run directory -- build <table> --out <document.json> [--against <document.json|URL>]
-      [--max-drop PERCENT] [--allow-empty] [--json] [table options]
+      [--max-drop PERCENT] [--allow-empty] [--sign KEYFILE] [--json] [table options]
   npm run directory -- publish <table|document.json> <served.json> [--force] [--allow-empty]
-      [--max-drop PERCENT] [--json] [table options]
+      [--max-drop PERCENT] [--sign KEYFILE] [--json] [table options]
   npm run directory -- publish --undo <served.json> [--force] [--allow-empty]
-      [--max-drop PERCENT] [--json]
+      [--max-drop PERCENT] [--sign KEYFILE] [--json]
+  npm run directory -- keygen <KEYFILE>
 
 A table is a spreadsheet saved as .xlsx, or as CSV or text (UTF-8, UTF-16 with a BOM, or CP949;
 cells split by commas, semicolons or tabs). Table options:
@@ -23,8 +25,13 @@ cells split by commas, semicolons or tabs). Table options:
 --force, and one that lists nobody unless --allow-empty; it keeps the file it replaces as
 <served.json>.previous, which --undo puts back once it passes the same checks.
 
-Exit status: 0 nothing is wrong; 1 problems; 2 the phones would refuse the document, it
-cannot be read, or nothing was written or published.`;
+Signed documents: keygen writes a new private key (PKCS#8 PEM, mode 0600) and prints the
+public key to build the app with (DIRECTORY_PUBLIC_KEY). --sign signs what build, publish
+and --undo write, issued now. check --key (or DIRECTORY_PUBLIC_KEY) reports the signature:
+valid, or unsigned, malformed-signature, bad-signature, no-issued-time (exit status 1).
+
+Exit status: 0 nothing is wrong; 1 problems, or --key refuses the signature; 2 the phones
+would refuse the document, it cannot be read, or nothing was written or published.`;
 
 /** A command line that means nothing: the usage follows the message. */
 export class UsageError extends Error {}
@@ -38,6 +45,10 @@ export interface Options {
   allowEmpty: boolean;
   force: boolean;
   undo: boolean;
+  /** The private key file that signs what is written. */
+  sign?: string;
+  /** The public key that check checks the signature with. */
+  key?: Uint8Array;
   table: TableOptions;
   columns: Columns;
 }
@@ -57,6 +68,8 @@ export function parseCommandLine(argv: string[]): { positionals: string[]; optio
       'allow-empty': { type: 'boolean', default: false },
       force: { type: 'boolean', default: false },
       undo: { type: 'boolean', default: false },
+      sign: { type: 'string' },
+      key: { type: 'string' },
       encoding: { type: 'string' },
       delimiter: { type: 'string' },
       sheet: { type: 'string' },
@@ -87,6 +100,8 @@ export function parseCommandLine(argv: string[]): { positionals: string[]; optio
       allowEmpty: values['allow-empty'],
       force: values.force,
       undo: values.undo,
+      sign: values.sign,
+      key: publicKeyOption(values.key ?? (process.env.DIRECTORY_PUBLIC_KEY || undefined)),
       table: {
         encoding,
         delimiter: delimiter === undefined ? undefined : DELIMITERS[delimiter],
@@ -99,4 +114,15 @@ export function parseCommandLine(argv: string[]): { positionals: string[]; optio
       },
     },
   };
+}
+
+function publicKeyOption(text: string | undefined): Uint8Array | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return publicKeyOf(text.trim());
+  } catch {
+    throw new UsageError(
+      '--key (or DIRECTORY_PUBLIC_KEY) takes the base64 of a 32-byte public key, as keygen prints it.',
+    );
+  }
 }

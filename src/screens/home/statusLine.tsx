@@ -1,10 +1,11 @@
 // The home screen's line about the staff list: how current it is, and a way to try again
 // when the server did not deliver. Screen readers hear each change (a polite live region).
+// A refresh keeps the former line until it has lasted long enough to say that it loads.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { retrySynchronisation } from '../../directory/synchronisation';
+import { directoryRefresh } from '../../directory/refresh';
 import { subscribeToSyncStatus, type SyncStatus, syncStatus } from '../../directory/syncStatus';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
@@ -24,7 +25,8 @@ function useMinuteClock(): number {
   return now;
 }
 
-/** Follows the sync status as it changes; "다시 시도" starts another synchronisation. */
+/** Follows the sync status as it changes; "다시 시도" starts another synchronisation unless
+ * one runs. */
 export function StatusLine() {
   // The prerendered home was drawn before any synchronisation, as the app starts.
   const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus, syncStatus);
@@ -36,7 +38,14 @@ export function StatusLine() {
     const timer = setTimeout(() => setLongPending(status), LOADING_AFTER_MS);
     return () => clearTimeout(timer);
   }, [status]);
-  const { text, retry } = statusText(status, now, longPending === status);
+  // The outcome the line showed last, kept through a refresh's first moments.
+  const [settled, setSettled] = useState(status);
+  if (status.kind !== 'pending' && status !== settled) setSettled(status);
+  const loadingShown = longPending === status;
+  const { text, retry } =
+    status.kind === 'pending' && !loadingShown && settled.kind !== 'pending'
+      ? { text: statusText(settled, now, false).text, retry: false }
+      : statusText(status, now, loadingShown);
   return (
     <View aria-live="polite" style={text === '' ? null : styles.line} testID="status-line">
       {text === '' ? null : <Text style={styles.text}>{text}</Text>}
@@ -48,7 +57,7 @@ export function StatusLine() {
           textColor={COLOURS.primaryDark}
           style={styles.retry}
           contentStyle={styles.retryContent}
-          onPress={retrySynchronisation}
+          onPress={directoryRefresh.synchronise}
         >
           {TEXTS.retry}
         </Button>

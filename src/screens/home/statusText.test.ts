@@ -34,6 +34,11 @@ it.each([
     false,
     { text: '저장된 목록 (12월 18일 09:15) · 서버에 연결하지 못했습니다', retry: true },
   ],
+  [
+    { kind: 'cached', savedAt: at(12, 18, 9, 15), answerUnverified: true },
+    false,
+    { text: '저장된 목록 (12월 18일 09:15) · 받은 목록의 서명을 확인하지 못했습니다', retry: true },
+  ],
   [{ kind: 'nothing' }, false, { text: TEXTS.statusNothing, retry: true }],
 ] as const)('says %j (loading shown: %s)', (status, loadingShown, line) => {
   expect(statusText(status, NOW, loadingShown)).toEqual(line);

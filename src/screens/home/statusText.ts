@@ -33,8 +33,13 @@ export function statusText(status: SyncStatus, now: number, loadingShown: boolea
       return { text: loadingShown ? TEXTS.statusLoading : '', retry: false };
     case 'fresh':
       return { text: TEXTS.statusFresh(momentText(status.publishedAt, now)), retry: false };
-    case 'cached':
-      return { text: TEXTS.statusCached(momentText(status.savedAt, now)), retry: true };
+    case 'cached': {
+      const when = momentText(status.savedAt, now);
+      const text = status.answerUnverified
+        ? TEXTS.statusUnverified(when)
+        : TEXTS.statusCached(when);
+      return { text, retry: true };
+    }
     case 'nothing':
       return { text: TEXTS.statusNothing, retry: true };
   }

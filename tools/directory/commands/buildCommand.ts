@@ -8,8 +8,11 @@ import { forTerminal } from '../report/terminalText';
 import { isEmptiness } from '../verdict/problems';
 import { builtCandidate, compareWith, report } from './commandSteps';
 import { replaceFile } from './servedFile';
+import { signedBytes } from './signDocument';
+import { signingKeyFor } from './signingKey';
 
 export async function build(source: string, out: string, options: Options): Promise<number> {
+  const key = await signingKeyFor(options);
   const candidate = builtCandidate((await readDocument(source)).bytes, options);
   if (options.against !== undefined) {
     const published = await readDocument(options.against);
@@ -28,7 +31,9 @@ export async function build(source: string, out: string, options: Options): Prom
     process.stderr.write(forTerminal(`Nothing written to ${out}: ${whyNot}\n`));
     return status;
   }
-  await replaceFile(resolve(out), candidate.bytes);
+  const bytes =
+    key === null ? candidate.bytes : await signedBytes(candidate.bytes, key, new Date());
+  await replaceFile(resolve(out), bytes);
   verdict.written = true;
   return report(out, verdict, options);
 }

@@ -1,6 +1,7 @@
 // check: a document, from a file or the server, as the phones will read it.
 import { DocumentTooLarge, readDocument } from '../input/source';
 import type { Options } from '../options';
+import { signatureVerdict } from '../verdict/signatureVerdict';
 import { tooLarge } from '../verdict/tooLarge';
 import { type Candidate, compareWith, judged, refusedCandidate, report } from './commandSteps';
 
@@ -9,6 +10,9 @@ export async function check(source: string, options: Options): Promise<number> {
   if (options.against !== undefined) {
     const published = await readDocument(options.against);
     compareWith(candidate, options.against, published.bytes, options.maxDrop);
+  }
+  if (options.key !== undefined && candidate.verdict.refused === null) {
+    candidate.verdict.signature = await signatureVerdict(candidate.bytes, options.key);
   }
   return report(source, candidate.verdict, options);
 }

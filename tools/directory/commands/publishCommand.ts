@@ -1,6 +1,9 @@
 // publish: a document, built from a table or as it is, checked and compared with the one
 // served now, then put in its place whole; the one it replaces stays beside it as
-// <served>.previous, and --undo puts that back, judged as a new one would be.
+// <served>.previous, and --undo puts that back, judged as a new one would be. With --sign,
+// what is put in place is signed, issued now; without it, a signed document is never
+// followed by one the phones built with its key would refuse.
+import { signedPartsOf } from '../../../src/directory/signatureFormat';
 import { readDocument, UnreadableDocument } from '../input/source';
 import { UnusableTable } from '../input/table';
 import type { Options } from '../options';
@@ -18,8 +21,11 @@ import {
   putInPlace,
   readBeside,
 } from './servedFile';
+import { signedBytes } from './signDocument';
+import { signingKeyFor } from './signingKey';
 
 export async function publish(source: string, served: string, options: Options): Promise<number> {
+  const key = await unchangedIfUnusable(served, () => signingKeyFor(options));
   const candidate = await unchangedIfUnusable(served, async () => {
     const { bytes } = await readDocument(source);
     return /\.json$/i.test(source) ? judged(bytes) : builtCandidate(bytes, options);
@@ -27,18 +33,24 @@ export async function publish(source: string, served: string, options: Options):
   const { current } = await servedNow(served);
   await mustBeReplaceable(previousOf(served));
   const { verdict } = candidate;
-  const refusal = judgedAgainst(candidate, current, served, options, 'publish');
+  const refusal =
+    judgedAgainst(candidate, current, served, options, 'publish') ??
+    (key === null && isSigned(current) && !isSigned(candidate)
+      ? 'the document served now is signed, and phones built with its key refuse an unsigned one (give --sign KEYFILE to sign this one).'
+      : null);
   verdict.published = refusal === null;
   if (refusal !== null) {
     const status = report(served, verdict, options);
     say(`Nothing published: ${refusal} ${served} is unchanged.`);
     return status;
   }
-  if (current !== null && same(current, candidate.bytes)) {
+  if (key === null && current !== null && same(current, candidate.bytes)) {
     const unchanged = `${served} already holds this document; nothing was changed.`;
     return report(served, verdict, options, unchanged);
   }
-  const placement = await putInPlace(served, candidate.bytes, current, 'publish');
+  const bytes =
+    key === null ? candidate.bytes : await signedBytes(candidate.bytes, key, new Date());
+  const placement = await putInPlace(served, bytes, current, 'publish');
   const kept =
     placement.kept === 'nothing'
       ? 'there was none before'
@@ -51,6 +63,7 @@ export async function publish(source: string, served: string, options: Options):
 
 /** Puts the previous document back; the one it replaces becomes the previous one. */
 export async function undo(served: string, options: Options): Promise<number> {
+  const key = await signingKeyFor(options);
   const previous = previousOf(served);
   const { current, undoFinished } = await servedNow(served);
   if (undoFinished && current !== null) {
@@ -66,14 +79,17 @@ export async function undo(served: string, options: Options): Promise<number> {
     );
   }
   const candidate = judged(kept.bytes);
-  const refusal = judgedAgainst(candidate, current, served, options, 'put it back');
+  const refusal =
+    judgedAgainst(candidate, current, served, options, 'put it back') ??
+    (key === null ? unsignedUndo(kept, current) : null);
   candidate.verdict.published = refusal === null;
   if (refusal !== null) {
     const status = report(served, candidate.verdict, options);
     say(`Nothing put back: ${refusal} ${served} and ${previous} are unchanged.`);
     return status;
   }
-  const placement = await putInPlace(served, kept.bytes, current, 'undo');
+  const bytes = key === null ? kept.bytes : await signedBytes(kept.bytes, key, new Date());
+  const placement = await putInPlace(served, bytes, current, 'undo');
   const now =
     placement.kept === 'nothing'
       ? `there was no ${served} before, so ${previous} still holds a copy of it`
@@ -140,5 +156,19 @@ async function unchangedIfUnusable<T>(served: string, step: () => Promise<T>): P
 }
 
 const same = (file: FileOnDisk, bytes: Uint8Array) => Buffer.compare(file.bytes, bytes) === 0;
+
+const isSigned = (document: { bytes: Uint8Array } | null) =>
+  document !== null && signedPartsOf(document.bytes).kind !== 'unsigned';
+
+// Why putting the previous document back as it is would make the phones that check signatures
+// refuse it, or null.
+function unsignedUndo(kept: FileOnDisk, current: FileOnDisk | null): string | null {
+  if (isSigned(kept)) {
+    return 'the previous document is signed, and issued before the one served now: phones built with its key refuse an older document (give --sign KEYFILE to sign it again, issued now).';
+  }
+  return isSigned(current)
+    ? 'the document served now is signed, and phones built with its key refuse the unsigned previous one (give --sign KEYFILE to sign it).'
+    : null;
+}
 
 const say = (line: string) => process.stderr.write(`${forTerminal(line)}\n`);

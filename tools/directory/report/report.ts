@@ -8,14 +8,15 @@ import { problemLines } from './problemLines';
 import { forTerminal } from './terminalText';
 
 /**
- * 0: the app accepts the document and nothing is wrong; 1: problems; 2: refused, or nothing
- * written or published.
+ * 0: the app accepts the document and nothing is wrong; 1: problems, or a signature refused;
+ * 2: refused, or nothing written or published.
  */
 export function exitStatus(verdict: Verdict): 0 | 1 | 2 {
   if (verdict.refused !== null || verdict.written === false || verdict.published === false) {
     return 2;
   }
-  return verdict.problems.length > 0 ? 1 : 0;
+  const signatureRefused = verdict.signature !== undefined && verdict.signature.kind !== 'valid';
+  return verdict.problems.length > 0 || signatureRefused ? 1 : 0;
 }
 
 /** The verdict as exactly one JSON object. */
@@ -70,6 +71,7 @@ function reportLines(source: string, verdict: Verdict): Line[] {
           },
     ],
     ...answeredBy(verdict),
+    ...signatureLines(verdict),
     '',
     ...departmentTable(verdict.departments),
     ...problemLines(verdict.problems),
@@ -80,6 +82,22 @@ function reportLines(source: string, verdict: Verdict): Line[] {
     for (const note of server.notes) lines.push(`  ${note.kind}: ${note.message}`);
   }
   return lines;
+}
+
+function signatureLines({ signature }: Verdict): Line[] {
+  if (signature === undefined) return [];
+  if (signature.kind === 'valid') {
+    return [['  signature: ', { tone: 'good', text: `valid, issued ${signature.issued}` }]];
+  }
+  return [
+    [
+      '  signature: ',
+      { tone: 'bad', text: 'refused' },
+      ' (',
+      { tone: 'kind', text: signature.kind },
+      `): ${signature.message}`,
+    ],
+  ];
 }
 
 function answeredBy({ server }: Verdict): string[] {

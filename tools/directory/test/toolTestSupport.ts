@@ -17,9 +17,22 @@ export interface Run {
 
 /** The real command, in its own process. */
 export function directory(...args: string[]): Promise<Run> {
+  return directoryWith({}, ...args);
+}
+
+/** The real command, with these environment variables set (undefined unsets one). */
+export function directoryWith(
+  environment: Record<string, string | undefined>,
+  ...args: string[]
+): Promise<Run> {
+  const env = { ...process.env, ...environment };
   return new Promise((resolve) => {
-    execFile(process.execPath, ['--import', 'tsx', CLI, ...args], (error, stdout, stderr) =>
-      resolve({ status: error === null ? 0 : Number(error.code), stdout, stderr }),
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', CLI, ...args],
+      { env },
+      (error, stdout, stderr) =>
+        resolve({ status: error === null ? 0 : Number(error.code), stdout, stderr }),
     );
   });
 }

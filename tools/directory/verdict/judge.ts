@@ -13,6 +13,7 @@ import type { Comparison } from './comparison';
 import { directoryProblems } from './directoryProblems';
 import type { Places, Problem, TableProblem } from './problems';
 import { recordProblems } from './recordProblems';
+import type { SignatureVerdict } from './signatureVerdict';
 import { jsonErrorPosition, lineAndColumn } from './syntaxErrors';
 import { type TooDeep, tooDeep } from './tooDeep';
 import { PHONES_LIMIT, type TooLarge, tooLarge } from './tooLarge';
@@ -38,6 +39,8 @@ export interface Verdict {
   written?: boolean;
   /** Whether publish replaced the served file. */
   published?: boolean;
+  /** With a public key: the signature, as phones built with that key check it. */
+  signature?: SignatureVerdict;
 }
 
 /** A document as publishing reads it: refused, or the staff list it stores. */

@@ -1,0 +1,35 @@
+// Signs a document as the phones check it: the signed part opens with the time it is issued,
+// and the Ed25519 signature of its SHA-512 digest opens the document.
+import { type KeyObject, sign } from 'node:crypto';
+
+import { decodeDirectory } from '../../../src/directory/directoryText';
+import { signedDocumentText, signedPartText } from '../../../src/directory/signatureFormat';
+import { digest } from '../../../src/platform/digest';
+import { UnreadableDocument } from '../input/source';
+
+/** The document signed with the key, issued at the given time; an earlier signature and
+ * issued time at its opening are replaced. */
+export async function signedBytes(
+  bytes: Uint8Array,
+  key: KeyObject,
+  issued: Date,
+): Promise<Uint8Array> {
+  const signedPart = signedPartText(decodeDirectory(bytes), issued);
+  mustHaveOneOfEach(signedPart, issued);
+  const message = await digest.sha512(new TextEncoder().encode(signedPart));
+  const signature = new Uint8Array(sign(null, message, key));
+  return new TextEncoder().encode(signedDocumentText(signedPart, signature));
+}
+
+// A second "issued" or "signature" of the document's own, further on, would read as another
+// time to a JSON reader than the phones read at the opening.
+function mustHaveOneOfEach(signedPart: string, issued: Date): void {
+  const read = JSON.parse(signedPart) as Record<string, unknown>;
+  const own =
+    'signature' in read ? 'signature' : read.issued !== issued.toISOString() ? 'issued' : null;
+  if (own !== null) {
+    throw new UnreadableDocument(
+      `The document holds a top-level "${own}" of its own further on: remove it, and sign again.`,
+    );
+  }
+}
