@@ -49,12 +49,14 @@ export function main(): void {
   press?.click();
 }
 
-// The drawn home, moved out of the root and laid over it as it is, until the app under it has
-// drawn the page pressed.
+// The drawn home, laid over the page as it is until the app under it has drawn the page
+// pressed: its element gives up the root's name to an empty one beside it, which the app
+// draws into, so that no node of it moves.
 function coverWithDrawnHome(root: HTMLElement): HTMLElement {
-  const cover = document.createElement('div');
-  cover.style.cssText = 'position: fixed; inset: 0; display: flex; z-index: 1;';
-  cover.append(...root.childNodes);
-  root.after(cover);
-  return cover;
+  const fresh = document.createElement('div');
+  root.removeAttribute('id');
+  fresh.id = 'root';
+  root.before(fresh);
+  root.style.cssText = 'position: fixed; inset: 0; display: flex; z-index: 1;';
+  return root;
 }

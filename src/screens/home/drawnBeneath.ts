@@ -24,17 +24,18 @@ export function useDrawnBeneath(
   useEffect(() => {
     if (pressed === null) return;
     forgetPressAtStart();
-    // Once the navigator's first state is in the browser's history, so that the page gets an
-    // entry of its own above the home's, as a press does.
-    const timer = setTimeout(() =>
-      pressed.open(() => navigation.push('Department', { label: pressed.label, atStart: true })),
-    );
-    return () => clearTimeout(timer);
+    // Once the navigator's first state is in the browser's history (its effect runs after
+    // this one), so that the page gets an entry of its own above the home's, as a press does;
+    // the home draws itself only after the page.
+    queueMicrotask(() => {
+      pressed.open(() => navigation.push('Department', { label: pressed.label, atStart: true }));
+      startTransition(() => setDrawn(true));
+    });
   }, [pressed, navigation]);
   useEffect(() => {
     if (drawnAtMount) return;
     if (!drawn) {
-      startTransition(() => setDrawn(true));
+      if (pressed === null) startTransition(() => setDrawn(true));
       return;
     }
     // Once drawn: the screen's first focus effect, which would spend it, has run by then.
