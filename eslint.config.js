@@ -80,8 +80,9 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // The app reaches HTTP, files and the URL launcher only through its platform layer;
-    // tests may reach past it to set up files and stand in for the native launcher.
+    // The app reaches HTTP, files, the URL launcher, the clipboard, sharing and the digest only
+    // through its platform layer; tests may reach past it to set up files and stand in for the
+    // native launcher.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -94,6 +95,10 @@ module.exports = defineConfig([
             { name: 'expo-file-system/legacy', message: PLATFORM_ONLY },
             { name: 'expo/fetch', message: PLATFORM_ONLY },
             { name: 'idb-keyval', message: PLATFORM_ONLY },
+            { name: 'expo-clipboard', message: PLATFORM_ONLY },
+            { name: 'expo-sharing', message: PLATFORM_ONLY },
+            { name: 'expo-crypto', message: PLATFORM_ONLY },
+            { name: 'node:crypto', message: PLATFORM_ONLY },
             { name: 'node:fs', message: PLATFORM_ONLY },
             { name: 'node:fs/promises', message: PLATFORM_ONLY },
           ],
