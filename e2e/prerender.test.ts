@@ -171,7 +171,7 @@ test.describe('the prerendered home screen', () => {
     });
   }
 
-  test('a department pressed before the app was ready opens as its address does, home beneath, focus back on its button', async ({
+  test('a department pressed before the app was ready opens with home beneath, and back gives its button focus', async ({
     context,
     webApp,
   }) => {
