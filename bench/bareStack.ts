@@ -36,6 +36,23 @@ const PRESSABLE_APP = [
   'registerRootComponent(App);',
 ];
 
+// A field that echoes what is typed into a text, as search's field does before its results.
+const ECHO_APP = [
+  "import { registerRootComponent } from 'expo';",
+  "import { useState } from 'react';",
+  "import { Text, TextInput, View } from 'react-native';",
+  'function App() {',
+  "  const [text, setText] = useState('');",
+  '  return (',
+  '    <View>',
+  '      <TextInput testID="bare-field" value={text} onChangeText={setText} />',
+  '      <Text testID="bare-echo">{text}</Text>',
+  '    </View>',
+  '  );',
+  '}',
+  'registerRootComponent(App);',
+];
+
 export interface BareExport {
   dist: string;
   remove(): void;
@@ -69,3 +86,4 @@ function exportBareApp(index: string[]): BareExport {
 
 export const exportBareText = () => exportBareApp(TEXT_APP);
 export const exportBarePressable = () => exportBareApp(PRESSABLE_APP);
+export const exportBareEcho = () => exportBareApp(ECHO_APP);

@@ -11,7 +11,9 @@ import { publishDirectoryText } from '../src/directory/publishing';
 import { departmentEntries } from '../src/directory/staffEntries';
 import { fileOperationsSettled, setDocumentsDirectory } from '../test/nodeFiles';
 import { SIZES } from './directorySizes';
+import { GOALS } from './goals';
 import { compare, type Comparison } from './measure';
+import { signedPublishing } from './signedPublishing';
 
 const ROUNDS: Record<number, number> = { 1_000: 200, 10_000: 60, 100_000: 40 };
 const LABEL = '이미지팀';
@@ -20,6 +22,7 @@ export interface Row {
   what: string;
   size: number;
   result: Comparison;
+  goal?: string;
 }
 
 export async function nodeBenchmarks(): Promise<Row[]> {
@@ -60,6 +63,12 @@ export async function nodeBenchmarks(): Promise<Row[]> {
     what: 'cache writeFile+readFile vs raw write+read+parse',
     size: 100_000,
     result: await cacheRoundTrip(),
+  });
+  rows.push({
+    what: 'publishing a signed document with verification vs publishing it without',
+    size: 100_000,
+    result: await signedPublishing(),
+    goal: GOALS.signedPublishingRatio,
   });
   return rows;
 }

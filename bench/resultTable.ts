@@ -1,32 +1,27 @@
 // The table that npm run bench prints: one row per figure, with its goal where it has one.
 import type { BrowserFigures } from './browserBenchmarks';
 import type { ColdStartFigures } from './coldStart';
+import { GOALS } from './goals';
 import type { LighthouseFigures } from './lighthouseMobile';
 import type { Comparison } from './measure';
 import type { Row } from './nodeBenchmarks';
+import type { PersonSheetFigures } from './personSheetBenchmarks';
 import type { SearchFigures } from './searchBenchmarks';
+import type { KeystrokeFigures } from './searchKeystrokes';
 import type { VisitFigures } from './visits';
-
-// What the browser build's start is to reach.
-export const GOALS = {
-  buttonsPaintedRatio: '≤ 0.70',
-  pressToOpenRatio: '≤ 1.7',
-  lighthouseScore: '≥ 95',
-  lighthouseLcpMs: '≤ 1500',
-  lighthouseTbtMs: '≤ 200',
-  lighthouseCls: '0',
-  syncPeakMemoryRatio: '≤ 2.0',
-};
 
 export interface Figures {
   node: Row[];
   search: SearchFigures;
   browser: BrowserFigures;
+  personSheet: PersonSheetFigures;
   coldStart: ColdStartFigures;
   visits: VisitFigures;
   bundle: { raw: number; gzipped: number };
   lighthouse: LighthouseFigures;
   syncMemory: Comparison;
+  searchIndexMemory: Comparison;
+  searchKeystrokes: KeystrokeFigures;
 }
 
 const ms = (value: number) => value.toFixed(value < 10 ? 2 : 1);
@@ -44,10 +39,30 @@ export function resultTable(figures: Figures): string[][] {
   const { browser, coldStart, visits, bundle, lighthouse } = figures;
   return [
     ['figure', 'size', 'subject ms', 'baseline ms', 'ratio', 'goal'],
-    ...[...figures.node, ...figures.search.rows].map(({ what, size, result }) =>
-      compared(what, String(size), result),
+    ...[...figures.node, ...figures.search.rows].map(({ what, size, result, goal }) =>
+      compared(what, String(size), result, goal),
     ),
     single('search: index build', ms(figures.search.indexBuildMs)),
+    [
+      'search: index retained MB vs the staff list retained MB',
+      '100000',
+      figures.searchIndexMemory.subject.toFixed(1),
+      figures.searchIndexMemory.baseline.toFixed(1),
+      figures.searchIndexMemory.ratio.toFixed(2),
+      GOALS.searchIndexHeapRatio,
+    ],
+    compared(
+      'search: worst keystroke → field painted vs bare echo (CPU ÷4)',
+      '100000',
+      figures.searchKeystrokes.echo,
+      GOALS.keystrokeEchoRatio,
+    ),
+    compared(
+      'search: worst keystroke → results painted vs bare echo (CPU ÷4)',
+      '100000',
+      figures.searchKeystrokes.results,
+      GOALS.keystrokeResultsRatio,
+    ),
     [
       'synchronisation: peak memory MB vs the staff list retained MB',
       '100000',
@@ -69,6 +84,18 @@ export function resultTable(figures: Figures): string[][] {
       `static: ${browser.staticRows}`,
       '-',
     ],
+    compared(
+      'browser: person sheet open vs department page open',
+      '100000',
+      figures.personSheet.sheetOpen,
+      GOALS.personSheetRatio,
+    ),
+    compared(
+      'browser: search page with 50 favourites vs department page open',
+      '100000',
+      figures.personSheet.favouritesOpen,
+      GOALS.personSheetRatio,
+    ),
     compared(
       'browser: home visible, directory request hangs vs connection dropped',
       '-',

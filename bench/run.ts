@@ -7,10 +7,14 @@ import { startWebApp } from '../e2e/webApp';
 import { startBenchApp } from './benchApp';
 import { browserBenchmarks } from './browserBenchmarks';
 import { coldStartFigures } from './coldStart';
+import { GOALS } from './goals';
 import { lighthouseMobile } from './lighthouseMobile';
 import { nodeBenchmarks } from './nodeBenchmarks';
-import { GOALS, resultTable } from './resultTable';
+import { personSheetBenchmarks } from './personSheetBenchmarks';
+import { resultTable } from './resultTable';
 import { searchBenchmarks } from './searchBenchmarks';
+import { searchIndexMemory } from './searchIndexMemory';
+import { searchKeystrokes } from './searchKeystrokes';
 import { syncMemory } from './syncMemory';
 import { visitFigures } from './visits';
 import { bundleBytes, exportFingerprint } from './webExport';
@@ -21,11 +25,14 @@ async function main() {
   const node = await nodeBenchmarks();
   const search = await searchBenchmarks();
   const memory = syncMemory();
+  const indexMemory = searchIndexMemory();
   await exportWebApp();
   const built = exportFingerprint();
   const browser = await browserBenchmarks();
+  const personSheet = await personSheetBenchmarks();
   const app = await startBenchApp();
   const coldStart = await coldStartFigures(app.browser, app.url);
+  const keystrokes = await searchKeystrokes(app);
   const visits = await visitFigures(app).finally(() => app.close());
   const site = await startWebApp();
   const lighthouse = await lighthouseMobile(site.url).finally(() => site.stopSite());
@@ -38,7 +45,10 @@ async function main() {
     node,
     search,
     syncMemory: memory,
+    searchIndexMemory: indexMemory,
+    searchKeystrokes: keystrokes,
     browser,
+    personSheet,
     coldStart,
     visits,
     bundle,

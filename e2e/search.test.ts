@@ -59,6 +59,39 @@ test.describe('search in Chromium', () => {
     await expect.poll(() => navigations).toEqual(['tel:010-1069-6081']);
   });
 
+  test('puts the names that start with the query first, and marks what matched', async ({
+    openApp,
+  }) => {
+    const { page, log } = await openApp();
+    await openSearch(page, log);
+    await searchField(page).pressSequentially('서');
+    // Names that start with it, then names that hold it further in; document order within each.
+    const names = SAMPLE_USERS.map((user) => user.user_name);
+    const expected = [
+      ...names.filter((name) => name.startsWith('서')),
+      ...names.filter((name) => !name.startsWith('서') && name.includes('서')),
+    ];
+    await expect(liveRegion(page)).toHaveText(TEXTS.matchCount(expected.length));
+    const rows = page.getByRole('listitem');
+    await expect(rows).toHaveCount(expected.length);
+    for (const [at, name] of expected.entries()) {
+      await expect(rows.nth(at).getByText(name, { exact: true })).toBeVisible();
+    }
+
+    // The marked part sits inside the one text of the name, which reads whole.
+    const later = rows.nth(expected.length - 1).getByText(expected.at(-1)!, { exact: true });
+    const marked = later.locator('span');
+    await expect(marked).toHaveText('서');
+    await expect(marked).toHaveCSS('font-weight', '700');
+    await expect(marked).toHaveCSS('color', 'rgb(21, 101, 192)');
+
+    // Digits: the number's matching part, the one at its end first.
+    await searchField(page).fill('6081');
+    const row = rows.first();
+    await expect(row).toContainText('010-1069-6081');
+    await expect(row.locator('span', { hasText: /^6081$/ })).toHaveCSS('font-weight', '700');
+  });
+
   test('goes back home from its back control', async ({ openApp }) => {
     const { page, log } = await openApp();
     await openSearch(page, log);

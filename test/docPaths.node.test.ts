@@ -23,8 +23,8 @@ const READMES: { file: string; base: string; folders: string[] }[] = [
 ];
 const PROJECT_FOLDERS = ['src', 'tools', 'dev', 'scripts', 'bench', 'e2e', 'test', 'plugins'];
 const CONFIG_FILE = /^[\w-]+\.config\.[jt]s$|^tsconfig(\.\w+)?\.json$/;
-// Made by a run or by the app (its cache file), not kept in the project.
-const MADE_BY_A_RUN = ['bench/results/', 'e2e/results/', 'staff.json'];
+// Made by a run or by the app (its cache and favourites files), not kept in the project.
+const MADE_BY_A_RUN = ['bench/results/', 'e2e/results/', 'staff.json', 'favourites.json'];
 // A module named as an import names it, without its ending.
 const ENDINGS = ['', '.ts', '.tsx', '.native.ts', '.web.ts'];
 

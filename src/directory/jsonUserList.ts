@@ -1,6 +1,7 @@
 // The process-wide staff list: absent until a directory is published, then replaced whole,
 // never edited in place.
 import { changeListeners } from './changeListeners';
+import { searchIndexOf } from './search/searchIndex';
 
 /** A published staff list: the document's "users", in document order. */
 export type StaffList = readonly unknown[];
@@ -15,6 +16,13 @@ const listeners = changeListeners();
 export function storeStaffList(list: StaffList | undefined): void {
   json_user_list = list;
   listeners.notify();
+  // Search's index is built in a task of its own, after the screens have taken the new list,
+  // so that it is ready before a keystroke and no keystroke waits for it; a list replaced in
+  // the meantime needs none.
+  if (list === undefined) return;
+  setTimeout(() => {
+    if (json_user_list === list) searchIndexOf(list);
+  }, 0);
 }
 
 // For screens that follow the list as it changes (useSyncExternalStore); department pages

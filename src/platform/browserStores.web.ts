@@ -2,7 +2,7 @@
 // IndexedDB where that is missing or cannot write from the page (WebKitGTK, Safari before 26,
 // Firefox's private windows). Each holds whole files by name and replaces one whole or not at
 // all: OPFS's writable stream only on close, IndexedDB in one transaction.
-import { createStore, delMany, get, setMany } from 'idb-keyval';
+import { createStore, delMany, get, promisifyRequest, setMany } from 'idb-keyval';
 
 /** A file as a store holds it: its time at once, its bytes only when asked for. */
 export interface StoredFile {
@@ -17,7 +17,15 @@ export interface BrowserStore {
   read(name: string): Promise<StoredFile | null>;
   write(name: string, text: string): Promise<void>;
   remove(name: string): Promise<void>;
+  /** Gives a file another name, its bytes untouched; rejects when there is no file, or when one
+   * already has the new name. */
+  rename(from: string, to: string): Promise<void>;
 }
+
+const alreadyThere = (name: string) => new Error(`File already exists: ${name}`);
+
+// Not in every engine's file system yet.
+type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
 
 export const opfsStore: BrowserStore = {
   root: 'opfs:',
@@ -51,6 +59,32 @@ export const opfsStore: BrowserStore = {
       if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
     });
   },
+  rename: async (from, to) => {
+    const directory = await navigator.storage.getDirectory();
+    const source: MovableHandle = await directory.getFileHandle(from);
+    if ((await opfsStore.read(to)) !== null) throw alreadyThere(to);
+    if (source.move) {
+      await source.move(to);
+      return;
+    }
+    // Copied whole first: the original goes only once the copy is complete.
+    const copy = await directory.getFileHandle(to, { create: true });
+    try {
+      const stream = await copy.createWritable();
+      try {
+        await stream.write(await source.getFile());
+      } catch (error) {
+        await stream.abort();
+        throw error;
+      }
+      await stream.close();
+    } catch (error) {
+      // The empty file that getFileHandle made, which would refuse the next try.
+      await directory.removeEntry(to);
+      throw error;
+    }
+    await directory.removeEntry(from);
+  },
 };
 
 // Two keys per file, written in one transaction: its UTF-8 bytes, and the time they were
@@ -78,4 +112,28 @@ export const indexedDbStore: BrowserStore = {
       database(),
     ),
   remove: (name) => delMany([name, timeOf(name)], database()),
+  // In one transaction: the file has one name or the other, never both or neither.
+  rename: (from, to) =>
+    database()('readwrite', (store) => {
+      let refusal: Error | undefined;
+      const bytes = store.get(from);
+      const time = store.get(timeOf(from));
+      const taken = store.get(timeOf(to));
+      // Requests succeed in the order they were made: all three are read by now.
+      taken.onsuccess = () => {
+        if (time.result === undefined) refusal = new Error(`File not found: ${from}`);
+        else if (taken.result !== undefined) refusal = alreadyThere(to);
+        if (refusal) {
+          store.transaction.abort();
+          return;
+        }
+        store.put(bytes.result, to);
+        store.put(time.result, timeOf(to));
+        store.delete(from);
+        store.delete(timeOf(from));
+      };
+      return promisifyRequest(store.transaction).catch((error: unknown) => {
+        throw refusal ?? error;
+      });
+    }),
 };

@@ -13,6 +13,9 @@ export interface FileRef {
   replaceText(text: string): Promise<void>;
   /** When the file was last written, in milliseconds since the epoch. */
   modifiedAt(): Promise<number>;
+  /** Gives the file, its bytes untouched, another path in the same directory. Rejects when
+   * there is no file, or when one is already at the new path: it never overwrites. */
+  renameTo(path: string): Promise<void>;
 }
 
 /** Files in the app's private documents directory. */

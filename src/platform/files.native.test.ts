@@ -1,6 +1,6 @@
 // The native adapter over a real temporary directory; only expo-file-system's native module,
 // which cannot run here, is stood in for by Node's file system.
-import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,7 +25,11 @@ jest.mock('expo-file-system', () => {
     write(text: string) {
       fs.writeFileSync(toPath(this.uri), text, 'utf8');
     }
-    async move(destination: File) {
+    // As the native module does: a destination that exists is refused unless overwritten.
+    async move(destination: File, options?: { overwrite?: boolean }) {
+      if (!options?.overwrite && fs.existsSync(toPath(destination.uri))) {
+        throw new Error('DestinationAlreadyExists');
+      }
       fs.renameSync(toPath(this.uri), toPath(destination.uri));
       this.uri = destination.uri;
     }
@@ -80,4 +84,25 @@ it('removes its temporary file when the write fails', async () => {
   const file = files.fileRef(`file://${dir}/missing/staff.json`);
   await expect(file.replaceText('{}')).rejects.toThrow(/ENOENT/);
   expect(readdirSync(dir)).toEqual([]);
+});
+
+it('renames a file with its bytes untouched, and never over another one', async () => {
+  const bytes = Buffer.from([0x7b, 0xed, 0x95, 0x7d]);
+  writeFileSync(join(dir, 'favourites.json'), bytes);
+  writeFileSync(join(dir, 'favourites.json.damaged-1'), 'an earlier one');
+  const file = files.fileRef(`file://${dir}/favourites.json`);
+  await expect(file.renameTo(`file://${dir}/favourites.json.damaged-1`)).rejects.toThrow(
+    'DestinationAlreadyExists',
+  );
+  expect(readFileSync(join(dir, 'favourites.json.damaged-1'), 'utf8')).toBe('an earlier one');
+
+  await file.renameTo(`file://${dir}/favourites.json.damaged-2`);
+  expect(readFileSync(join(dir, 'favourites.json.damaged-2'))).toEqual(bytes);
+  // The reference still names the old path, where there is nothing now.
+  expect(file.exists()).toBe(false);
+  expect(readdirSync(dir).sort()).toEqual([
+    'favourites.json.damaged-1',
+    'favourites.json.damaged-2',
+  ]);
+  await expect(file.renameTo(`file://${dir}/favourites.json.damaged-3`)).rejects.toThrow(/ENOENT/);
 });

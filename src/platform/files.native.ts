@@ -35,6 +35,9 @@ function fileRef(path: string): FileRef {
       if (modificationTime === undefined) throw new Error(`No modification time for ${path}`);
       return modificationTime;
     },
+    // Without overwrite, the native module refuses a destination that exists. A File of its
+    // own, since a move points the File it was called on at the new path.
+    renameTo: (to) => new File(path).move(new File(to)),
   };
 }
 

@@ -4,7 +4,7 @@
 // can wait for operations that nobody awaits.
 import { tracingChannel } from 'node:diagnostics_channel';
 import { existsSync } from 'node:fs';
-import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { link, readFile, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 
 import { type FileRef, type Files, NO_DOCUMENTS_DIRECTORY } from './contracts';
 import { temporaryPathFor } from './temporaryPath';
@@ -37,6 +37,13 @@ function fileRef(path: string): FileRef {
         }
       }),
     modifiedAt: () => operations.tracePromise(async () => (await stat(path)).mtimeMs),
+    // rename() would replace a file at the new path; a hard link refuses one (EEXIST), and
+    // the old name goes only once the new one holds the file.
+    renameTo: (to) =>
+      operations.tracePromise(async () => {
+        await link(path, to);
+        await unlink(path);
+      }),
   };
 }
 

@@ -68,6 +68,22 @@ function fileRef(path: string): FileRef {
       await STORES[named]!.write(name, text);
     },
     modifiedAt: async () => (await found()).modifiedAt,
+    renameTo: async (to) => {
+      const toName = nameIn(to);
+      if (!to.startsWith(STORES[named]!.root)) throw new Error(`Not beside ${path}: ${to}`);
+      if (await fileRef(to).exists()) throw new Error(`File already exists: ${to}`);
+      // Every copy that this path reads goes, so that an older one in a later store never
+      // takes the place of the one renamed.
+      let renamed = false;
+      for (const [index, store] of STORES.slice(named).entries()) {
+        const held =
+          index === 0 ? await store.read(name) : await store.read(name).catch(() => null);
+        if (held === null) continue;
+        await store.rename(name, toName);
+        renamed = true;
+      }
+      if (!renamed) throw new Error(`File not found: ${path}`);
+    },
   };
 }
 

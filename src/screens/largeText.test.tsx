@@ -63,7 +63,7 @@ afterEach(() => act(() => setSyncStatus({ kind: 'pending' })));
 describe.each(LARGEST)('at $system largest text', ({ width, fontScale }) => {
   beforeEach(() => windowOf(width, fontScale));
 
-  it('cuts no label, heading, name or phone to a line', () => {
+  it('cuts no label, heading, name or phone to a line', async () => {
     publishUsers([{ group: 'Mavrin팀', user_name: LONG_NAME, phone: LONG_PHONE }]);
     renderApp();
     act(() => setSyncStatus({ kind: 'cached', savedAt: Date.now() }));
@@ -74,6 +74,8 @@ describe.each(LARGEST)('at $system largest text', ({ width, fontScale }) => {
     fireEvent.press(screen.getByLabelText(TEXTS.back));
     fireEvent.press(screen.getByRole('button', { name: TEXTS.search }));
     fireEvent.changeText(screen.getByPlaceholderText(TEXTS.searchPlaceholder), '남궁');
+    // The field hands its text to the results after the frame that shows it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     [LONG_NAME, LONG_PHONE, 'Mavrin팀'].forEach(expectWhole);
   });
 

@@ -42,6 +42,14 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
       );
     });
 
+    // React Native asks and opens both with a VIEW intent.
+    it('may ask whether an "sms:" address can be opened', () => {
+      assert.match(
+        manifest(),
+        /<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="sms"\/>\s*<\/intent>/,
+      );
+    });
+
     it('allows cleartext to the directory host only in release, and anywhere in development', () => {
       assert.match(application(), /android:networkSecurityConfig="@xml\/network_security_config"/);
       for (const buildType of BUILD_TYPES) {
@@ -121,6 +129,10 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
 
     it('may ask whether a "tel:" address can be opened', () => {
       assert.ok(plist().LSApplicationQueriesSchemes.includes('tel'));
+    });
+
+    it('may ask whether an "sms:" address can be opened', () => {
+      assert.ok(plist().LSApplicationQueriesSchemes.includes('sms'));
     });
 
     it('allows plain HTTP to the directory host alone, in lower case, and no arbitrary loads', () => {

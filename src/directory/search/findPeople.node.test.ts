@@ -7,6 +7,7 @@ import { DEPARTMENT_LABELS } from '../departments';
 import { departmentEntries, MessageItem } from '../staffEntries';
 import { textForm } from '../textForm';
 import { findPeople } from './findPeople';
+import { matchedParts, type TextPart } from './matchedParts';
 import { buildSearchIndex, searchIndexOf } from './searchIndex';
 
 // Each name says what it stands for; the table below names who each query finds.
@@ -70,7 +71,70 @@ const FINDS: [query: string, names: string[]][] = [
   ['   ', []],
 ];
 
+// For the order of results: each person stands for one way of matching the queries below.
+const RANKED = Object.freeze([
+  { group: '연구소', user_name: '김한지수', phone: '010-3000-1234' },
+  { group: '연구소', user_name: '한지민', phone: '010-1234-3000' },
+  { group: '연구소', user_name: 'Ava Stone', phone: '1234 5678' },
+  { group: '연구소', user_name: 'Kristo Lee', phone: '010-5678-9012' },
+  { group: '연구소', user_name: '한지', phone: '02-777-1212' },
+  { group: '연구소', user_name: '김지민수', phone: '010-4000-5000' },
+  { group: '연구소', user_name: '하지만', phone: '010-4000-6000' },
+  { group: '연구소', user_name: 'Stone Ava', phone: '010-4000-7000' },
+  { group: '연구소', user_name: 'Mary Ann Stover', phone: '010-4000-8000' },
+  { group: '연구소', user_name: '지민', phone: '010-4000-9000' },
+  { group: '연구소', user_name: 'Room 7000', phone: '010-1000-2000' },
+]);
+
+const ORDERS: [query: string, names: string[]][] = [
+  // The whole name, then names that start with it, then names that hold it.
+  ['한지', ['한지', '한지민', '김한지수']],
+  ['한 지', ['한지', '한지민', '김한지수']],
+  ['지민', ['지민', '한지민', '김지민수']],
+  // Still composing: the name starts with what the keyboard shows.
+  ['한ㅈ', ['한지민', '한지', '김한지수']],
+  ['한짐', ['한지민']],
+  // Initials at the start come after names that start with a typed syllable, before initials
+  // found later inside.
+  ['ㅎㅈ', ['한지민', '한지', '하지만', '김한지수']],
+  ['ㅈㅁ', ['지민', '한지민', '김지민수', '하지만']],
+  // A later word that starts with the query comes before a name that merely holds it.
+  ['sto', ['Stone Ava', 'Ava Stone', 'Mary Ann Stover', 'Kristo Lee']],
+  ['ava', ['Ava Stone', 'Stone Ava']],
+  ['stoneava', ['Stone Ava']],
+  // Digits: numbers that end with them, then those that start with them, then the rest.
+  ['1234', ['김한지수', 'Ava Stone', '한지민']],
+  ['12', ['Kristo Lee', '한지', 'Ava Stone', '김한지수', '한지민']],
+  ['5678', ['Ava Stone', 'Kristo Lee']],
+  // A name that holds the digits ranks by its name, which beats any number.
+  ['7000', ['Room 7000', 'Stone Ava']],
+];
+
+// What each query marks in a person's name and phone, in [brackets].
+const PARTS: [query: string, name: string, phone: string, marked: [string, string]][] = [
+  ['한짐', '한지민', '010-1234-3000', ['[한지민]', '010-1234-3000']],
+  ['한지', '김한지수', '010-3000-1234', ['김[한지]수', '010-3000-1234']],
+  ['ㅎㅈ', '한지민', '010-1234-3000', ['[한지]민', '010-1234-3000']],
+  ['ㅈㅁ', '한지민', '010-1234-3000', ['한[지민]', '010-1234-3000']],
+  ['하', '윤하준'.normalize('NFD'), '010', ['윤[하]준', '010']],
+  ['sto', 'Mary Ann Stover', '1', ['Mary Ann [Sto]ver', '1']],
+  // The later word that ranked the person, not the first place that holds the query.
+  ['on', 'Jonas Onuoha', '1', ['Jonas [On]uoha', '1']],
+  ['lena', 'ＬＥＮＡ Brandt', '1', ['[ＬＥＮＡ] Brandt', '1']],
+  [' n o r a  n ', 'Nora Novak', '1', ['[Nora N]ovak', '1']],
+  ['1002-5312', '한지민', '010-1002-5312', ['한지민', '010-[1002-5312]']],
+  ['010', '한지민', '010-1002-5312', ['한지민', '[010]-1002-5312']],
+  ['12', '한지', '02-777-1212', ['한지', '02-777-12[12]']],
+  ['82 10', 'Nora Novak', '+82 10-3000-4444', ['Nora Novak', '+[82 10]-3000-4444']],
+  ['7000', 'Room 7000', '010-7000-2000', ['Room [7000]', '010-[7000]-2000']],
+  ['없음', '한지민', '010-1234-3000', ['한지민', '010-1234-3000']],
+];
+
 const display = (name: unknown) => textForm(name).normalize('NFC');
+const marked = (text: string, part: TextPart | undefined) =>
+  part === undefined
+    ? text
+    : `${text.slice(0, part.start)}[${text.slice(part.start, part.end)}]${text.slice(part.end)}`;
 
 describe('search', () => {
   const index = buildSearchIndex(STAFF);
@@ -80,6 +144,24 @@ describe('search', () => {
         display(index.records[at]!.user_name),
       );
       assert.deepEqual(found, names);
+    });
+  }
+
+  const ranked = buildSearchIndex(RANKED);
+  for (const [query, names] of ORDERS) {
+    it(`"${query}" lists ${names.join(', ')}, in that order`, () => {
+      const found = [...findPeople(ranked, query)].map((at) => ranked.records[at]!.user_name);
+      assert.deepEqual(found, names);
+    });
+  }
+
+  for (const [query, name, phone, [markedName, markedPhone]] of PARTS) {
+    it(`"${query}" marks ${markedName} and ${markedPhone}`, () => {
+      const parts = matchedParts(query, name, phone);
+      assert.deepEqual(
+        [marked(name, parts.name).normalize('NFC'), marked(phone, parts.phone)],
+        [markedName, markedPhone],
+      );
     });
   }
 

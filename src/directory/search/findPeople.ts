@@ -1,41 +1,119 @@
-// One search: the listed people whose name or phone matches what was typed, in document order.
-import { namePatternSource } from './namePattern';
+// One search: the listed people whose name or phone matches what was typed, the best matches
+// first, and people who match alike in document order.
+import * as ranking from './ranking';
 import type { SearchIndex } from './searchIndex';
-import { isDigits, nameKey, phoneKey } from './searchKeys';
+import { type SearchQuery, searchQuery } from './searchQuery';
+
+// Read once: CommonJS builds read an imported name through a getter at every use, which the
+// loops below would pay at every hit.
+const { nameRank, numberRank, RANK_COUNT } = ranking;
 
 /** Whether a query holds nothing to search for. */
-export const isBlankQuery = (query: string) => nameKey(query) === '';
+export const isBlankQuery = (query: string) => searchQuery(query) === null;
 
 // The people found are positions in a typed array: the first digits of a number find
 // everyone, and filling a typed array is several times quicker than growing a list.
-/** The positions in index.records of the people that the query finds, in document order. */
-export function findPeople(index: SearchIndex, query: string): Int32Array {
-  const key = nameKey(query);
-  if (key === '') return new Int32Array(0);
-  const pattern = new RegExp(namePatternSource(key), 'g');
-  const byName = scan(index.names, index.nameStarts, (keys, from) => {
-    pattern.lastIndex = from;
-    return pattern.test(keys) ? pattern.lastIndex - 1 : -1;
-  });
-  const digits = phoneKey(query);
-  if (!isDigits(digits)) return byName;
-  // indexOf finds a plain text quicker than a pattern does.
-  const byPhone = scan(index.phones, index.phoneStarts, (keys, from) => keys.indexOf(digits, from));
-  return union(byName, byPhone);
+/** The positions in index.records of the people that the query finds, best match first. */
+export function findPeople(index: SearchIndex, text: string): Int32Array {
+  const query = searchQuery(text);
+  if (query === null) return new Int32Array(0);
+  const work = workspaceOf(index);
+  const counts = new Int32Array(RANK_COUNT);
+  const byName = rankNames(index, query, work, counts);
+  // Every name's rank is better than any number's: a number adds only people whose name
+  // did not match.
+  const byNumber =
+    query.digits === null
+      ? work.byNumber.subarray(0, 0)
+      : rankNumbers(index, query.digits, work, counts);
+  // A counting sort: each rank's people go in the order found, which is document order.
+  const offsets = new Int32Array(RANK_COUNT);
+  for (let rank = 1; rank < RANK_COUNT; rank++)
+    offsets[rank] = offsets[rank - 1]! + counts[rank - 1]!;
+  const people = new Int32Array(byName.length + byNumber.length);
+  for (const found of [byName, byNumber]) {
+    for (let at = 0; at < found.length; at++) {
+      const person = found[at]!;
+      people[offsets[work.ranks[person]! - 1]!++] = person;
+      work.ranks[person] = 0;
+    }
+  }
+  return people;
 }
 
-// Each hit (a position inside a key, or -1 for none) names one person; the search goes on
-// from the next person's key, so that each person is found once.
-function scan(
-  keys: string,
-  starts: Int32Array,
-  nextHit: (keys: string, from: number) => number,
+// Room for one search, kept from keystroke to keystroke: making arrays of everyone's size at
+// every keystroke costs more than a small directory's whole search. ranks holds each person's
+// rank plus one, and 0 (as it is again after each search) for none.
+interface Workspace {
+  ranks: Uint8Array;
+  byName: Int32Array;
+  byNumber: Int32Array;
+}
+
+const workspaces = new WeakMap<SearchIndex, Workspace>();
+
+function workspaceOf(index: SearchIndex): Workspace {
+  let work = workspaces.get(index);
+  if (work === undefined) {
+    const count = index.records.length;
+    work = {
+      ranks: new Uint8Array(count),
+      byName: new Int32Array(count),
+      byNumber: new Int32Array(count),
+    };
+    workspaces.set(index, work);
+  }
+  return work;
+}
+
+// Each hit (a position inside a key) names one person; the search goes on from the next
+// person's key, so that each person is found once. The loops are written out, not shared:
+// one loop calling two different callbacks runs at half the speed.
+function rankNames(
+  index: SearchIndex,
+  query: SearchQuery,
+  { ranks, byName: found }: Workspace,
+  counts: Int32Array,
 ): Int32Array {
-  const found = new Int32Array(starts.length - 1);
+  const { names, nameStarts: starts, wordStarts } = index;
+  const { anywhere } = query;
   let count = 0;
   let person = 0;
-  for (let at = nextHit(keys, 0); at !== -1; at = nextHit(keys, starts[person + 1]!)) {
+  let word = 0;
+  for (anywhere.lastIndex = 0; anywhere.test(names); anywhere.lastIndex = starts[person + 1]!) {
+    const hitEnd = anywhere.lastIndex;
+    person = personAt(starts, hitEnd - 1, person);
+    const start = starts[person]!;
+    const end = starts[person + 1]! - 1;
+    while (word < wordStarts.length && wordStarts[word]! <= start) word++;
+    const rank = nameRank(query, names, start, end, hitEnd, wordStarts, word);
+    ranks[person] = rank + 1;
+    counts[rank]!++;
+    found[count++] = person;
+  }
+  return found.subarray(0, count);
+}
+
+// indexOf finds a plain text quicker than a pattern does.
+function rankNumbers(
+  index: SearchIndex,
+  digits: string,
+  { ranks, byNumber: found }: Workspace,
+  counts: Int32Array,
+): Int32Array {
+  const { phones, phoneStarts: starts } = index;
+  let count = 0;
+  let person = 0;
+  for (
+    let at = phones.indexOf(digits);
+    at !== -1;
+    at = phones.indexOf(digits, starts[person + 1])
+  ) {
     person = personAt(starts, at, person);
+    if (ranks[person] !== 0) continue;
+    const rank = numberRank(digits, phones, starts[person]!, starts[person + 1]! - 1, at);
+    ranks[person] = rank + 1;
+    counts[rank]!++;
     found[count++] = person;
   }
   return found.subarray(0, count);
@@ -58,17 +136,4 @@ function personAt(starts: Int32Array, at: number, from: number): number {
     else high = middle;
   }
   return low;
-}
-
-// Two ascending lists of people as one, each person once.
-function union(a: Int32Array, b: Int32Array): Int32Array {
-  if (a.length === 0) return b;
-  if (b.length === 0) return a;
-  const merged = new Int32Array(a.length + b.length);
-  let count = 0;
-  for (let i = 0, j = 0; i < a.length || j < b.length;) {
-    const next = j === b.length || (i < a.length && a[i]! <= b[j]!) ? a[i++]! : b[j++]!;
-    if (count === 0 || merged[count - 1] !== next) merged[count++] = next;
-  }
-  return merged.subarray(0, count);
 }

@@ -22,38 +22,95 @@ const FINALS = Array.from(
   (_, final) => disassembleCompleteCharacter(syllable(final))!.jongseong,
 );
 
-/** A regular expression source that finds the query key (a name key, not empty) in a name
- * key. It never matches a line break, which separates names in the index. */
-export function namePatternSource(key: string): string {
-  const characters = [...key];
-  const last = characters.pop()!;
-  return characters.map(characterPattern).join('') + lastCharacterPattern(last);
+/** A query key (a name key, not empty) as the pattern that finds it in name keys. */
+export interface NamePattern {
+  /** A regular expression source; it never matches a line break, which separates names in
+   * the index. */
+  source: string;
+  /** The lengths of the shortest and the longest text that it matches. */
+  shortest: number;
+  longest: number;
+  /** The code unit that every match starts with, or -1 when matches start differently. */
+  leadingUnit: number;
+  /** Whether the key spells initials: a consonant where a syllable could not be composing,
+   * before the last character (ㅎㅈ, 한ㅈㅁ), or a double one such as ㄳ. */
+  initials: boolean;
 }
 
-function characterPattern(character: string): string {
-  if (canBeChoseong(character)) return initialClass(character);
-  // A double consonant such as ㄳ, which some keyboards make of two initials typed in a row.
-  const letters = disassemble(character);
-  if (letters.length > 1 && [...letters].every(canBeChoseong)) {
-    return [...letters].map(initialClass).join('');
-  }
-  return escape(character);
+interface Piece {
+  source: string;
+  length: number;
+  // How many initials the character stands for.
+  initials: number;
+  // Whether it may also match one character more.
+  longer: boolean;
+}
+
+export function namePattern(key: string): NamePattern {
+  const characters = [...key];
+  const pieces = characters.map((character, at) =>
+    at === characters.length - 1 ? lastCharacterPiece(character) : characterPiece(character),
+  );
+  const length = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  const last = pieces.at(-1)!;
+  const first = pieces[0]!;
+  return {
+    source: pieces.map((piece) => piece.source).join(''),
+    shortest: length,
+    longest: last.longer ? length + 1 : length,
+    leadingUnit:
+      first.source.startsWith('[') || first.source.startsWith('(') ? -1 : key.charCodeAt(0),
+    initials: pieces.slice(0, -1).some((piece) => piece.initials > 0) || last.initials > 1,
+  };
+}
+
+// Only the compatibility letters (ㄱ to ㆎ) can be lone consonants.
+const FIRST_LETTER = 0x3131;
+const LAST_LETTER = 0x318e;
+
+/** The initials that a character of a query stands for: a lone consonant, or the two of a
+ * double consonant such as ㄳ, which some keyboards make of two initials typed in a row; none
+ * for any other character. */
+export function initialsOf(character: string): string[] {
+  const code = character.charCodeAt(0);
+  if (character.length > 1 || code < FIRST_LETTER || code > LAST_LETTER) return [];
+  if (canBeChoseong(character)) return [character];
+  const letters = [...disassemble(character)];
+  return letters.length > 1 && letters.every(canBeChoseong) ? letters : [];
+}
+
+// Each initial matches one syllable; any other character matches itself.
+function characterPiece(character: string): Piece {
+  const initials = initialsOf(character);
+  return initials.length > 0
+    ? {
+        source: initials.map(initialClass).join(''),
+        length: initials.length,
+        initials: initials.length,
+        longer: false,
+      }
+    : { source: escape(character), length: character.length, initials: 0, longer: false };
 }
 
 // Typing 한 passes through 하, and 과 through 고: the last syllable also stands for those that
 // its letters begin. Typing 한지민 passes through 한짐: a final consonant may yet become the
-// next syllable's initial.
-function lastCharacterPattern(character: string): string {
+// next syllable's initial, which matches one character more.
+function lastCharacterPiece(character: string): Piece {
   const parts = disassembleCompleteCharacter(character);
-  if (parts === undefined) return characterPattern(character);
+  if (parts === undefined) return characterPiece(character);
   const { choseong, jungseong, jongseong } = parts;
-  const alternatives = [`[${completions(choseong, jungseong, jongseong)}]`];
-  if (jongseong !== '') {
-    const next = jongseong.at(-1)!;
-    const before = combineCharacter(choseong, jungseong, jongseong.slice(0, -1));
-    if (canBeChoseong(next)) alternatives.push(before + initialClass(next));
+  const completed = `[${completions(choseong, jungseong, jongseong)}]`;
+  const next = jongseong.at(-1);
+  if (next === undefined || !canBeChoseong(next)) {
+    return { source: completed, length: 1, initials: 0, longer: false };
   }
-  return alternatives.length === 1 ? alternatives[0]! : `(?:${alternatives.join('|')})`;
+  const before = combineCharacter(choseong, jungseong, jongseong.slice(0, -1));
+  return {
+    source: `(?:${completed}|${before}${initialClass(next)})`,
+    length: 1,
+    initials: 0,
+    longer: true,
+  };
 }
 
 // The syllables whose letters start with these, as the contents of a character class.

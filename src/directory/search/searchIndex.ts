@@ -1,10 +1,12 @@
 // The search index of one published staff list: the people that the department pages list,
 // in document order, with their names and phones in the forms that search compares. Each is
-// made once per list, when first asked for, and goes when the list goes.
-import type { StaffList } from '../jsonUserList';
+// made once per list, as the list is published (or when first asked for), and goes when the
+// list goes.
 import { listedDepartment } from '../listing';
 import { textForm } from '../textForm';
-import { nameKey, phoneKey } from './searchKeys';
+import { laterWordStarts, nameKey, phoneKey } from './searchKeys';
+
+const WHITE_SPACE = /\s/;
 
 /** The listed people of one staff list, ready to be searched. */
 export interface SearchIndex {
@@ -19,7 +21,12 @@ export interface SearchIndex {
   /** Where each person's key starts in names and phones; one more at the end. */
   readonly nameStarts: Int32Array;
   readonly phoneStarts: Int32Array;
+  /** Where the words after the first start in names, ascending: few names have them. */
+  readonly wordStarts: Int32Array;
 }
+
+// As jsonUserList.ts says it, which imports this module and so cannot be imported here.
+type StaffList = readonly unknown[];
 
 const indexes = new WeakMap<StaffList, SearchIndex>();
 
@@ -39,14 +46,22 @@ export function buildSearchIndex(staffList: StaffList): SearchIndex {
   const departments: string[] = [];
   const names: string[] = [];
   const phones: string[] = [];
+  const wordStarts: number[] = [];
+  let nameAt = 0;
   for (let position = 0; position < staffList.length; position++) {
     const record = staffList[position] as Record<string, unknown>;
     const department = listedDepartment(record);
     if (department === null) continue;
     records.push(record);
     departments.push(department);
-    names.push(nameKey(textForm(record.user_name)));
+    const name = textForm(record.user_name);
+    const key = nameKey(name);
+    names.push(key);
     phones.push(phoneKey(textForm(record.phone)));
+    if (WHITE_SPACE.test(name)) {
+      for (const start of laterWordStarts(name)) wordStarts.push(nameAt + start);
+    }
+    nameAt += key.length + 1;
   }
   return {
     records,
@@ -55,6 +70,7 @@ export function buildSearchIndex(staffList: StaffList): SearchIndex {
     phones: phones.join('\n') + '\n',
     nameStarts: startsOf(names),
     phoneStarts: startsOf(phones),
+    wordStarts: Int32Array.from(wordStarts),
   };
 }
 

@@ -36,5 +36,20 @@ export function phoneKey(text: string): string {
   return key.startsWith('+') ? key.slice(1) : key;
 }
 
+// A word after the first, at its key's offset: where a name key keeps no white space of its own.
+const LATER_WORD = /\s+(?=\S)/g;
+
+/** Where the words of a name after its first start in its name key, ascending. */
+export function laterWordStarts(text: string): number[] {
+  const starts: number[] = [];
+  const first = text.search(/\S/);
+  if (first === -1) return starts;
+  LATER_WORD.lastIndex = first;
+  for (let match = LATER_WORD.exec(text); match !== null; match = LATER_WORD.exec(text)) {
+    starts.push(nameKey(text.slice(0, match.index)).length);
+  }
+  return starts;
+}
+
 /** Whether a phone key is a number someone could be looking for: digits only. */
 export const isDigits = (key: string) => /^\d+$/.test(key);

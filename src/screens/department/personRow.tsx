@@ -1,13 +1,18 @@
 // A person's row: the name, the phone text and a button that hands "tel:" and the phone text
-// to the dialer; search adds the person's department under them.
-import { StyleSheet, View } from 'react-native';
+// to the dialer; search adds the person's department under them. A long press, the context
+// menu or the screen reader's "더 보기" opens more (the person's sheet); a star marks a favourite.
+import { useEffect, useRef } from 'react';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
+import type { MatchedParts } from '../../directory/search/matchedParts';
 import type { MessageItem } from '../../directory/staffEntries';
+import { contextMenu } from '../../platform/contextMenu';
 import { reportFailure } from '../../platform/errorReporter';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
+import { MatchedText } from '../search/matchedText';
 import { _makePhoneCall } from './phoneCall';
 import { estimatedRowHeight, ROW_TEXT } from './rowHeights';
 
@@ -23,18 +28,62 @@ export const personRowHeight = (fontScale: number, withDepartment: boolean) =>
     ? estimatedRowHeight(THREE_LINE_HEIGHT, PADDING, TITLE_SIZE + 2 * SUBTITLE_SIZE, fontScale)
     : estimatedRowHeight(TWO_LINE_HEIGHT, PADDING, TITLE_SIZE + SUBTITLE_SIZE, fontScale);
 
-// A plain view, not a pressable list item: only the phone button reacts to a tap.
+interface Props {
+  entry: MessageItem;
+  department?: string;
+  // What a search matched in the name and the phone, marked where they are drawn.
+  match?: MatchedParts;
+  favourite?: boolean;
+  // Without it, as on a department page, a tap beside the phone button does nothing.
+  onPress?: () => void;
+  onShowMore?: () => void;
+}
+
+const MORE_ACTIONS = [{ name: 'more', label: TEXTS.more }];
+
 /** A person's row; the department line only where the page does not already say it. */
-export function PersonRow({ entry, department }: { entry: MessageItem; department?: string }) {
+export function PersonRow({
+  entry,
+  department,
+  match,
+  favourite = false,
+  onPress,
+  onShowMore,
+}: Props) {
   // Each read makes the text anew, so the row reads each once.
   const { userName, phone } = entry;
+  const row = useRef<View>(null);
+  useEffect(
+    () => (onShowMore === undefined ? undefined : contextMenu.listen(row.current, onShowMore)),
+    [onShowMore],
+  );
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'more') onShowMore?.();
+  };
   return (
-    <View style={[styles.row, department !== undefined && styles.withDepartment]}>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{userName}</Text>
-        <Text style={styles.subtitle}>{phone}</Text>
+    <View ref={row} style={[styles.row, department !== undefined && styles.withDepartment]}>
+      <Pressable
+        style={styles.texts}
+        onPress={onPress}
+        onLongPress={onShowMore}
+        role={onPress === undefined ? undefined : 'button'}
+        // A row that a tap does nothing to is no tab stop (the keyboard's context-menu key
+        // works from its call button); focus can still come back to it.
+        tabIndex={onPress === undefined ? -1 : 0}
+        accessibilityActions={onShowMore === undefined ? undefined : MORE_ACTIONS}
+        onAccessibilityAction={onAction}
+      >
+        <View style={styles.nameLine}>
+          <MatchedText style={styles.title} text={userName} part={match?.name} />
+          {favourite && (
+            <Text style={styles.star} role="img" aria-label={TEXTS.favourite}>
+              ★
+            </Text>
+          )}
+        </View>
+        <MatchedText style={styles.subtitle} text={phone} part={match?.phone} />
         {department !== undefined && <Text style={styles.subtitle}>{department}</Text>}
-      </View>
+      </Pressable>
       <IconButton
         icon="phone"
         containerColor={TRANSPARENT}
@@ -47,17 +96,23 @@ export function PersonRow({ entry, department }: { entry: MessageItem; departmen
 }
 
 const styles = StyleSheet.create({
-  // The list row's own inset plus 30 on the left.
   row: {
     minHeight: TWO_LINE_HEIGHT,
-    paddingVertical: PADDING,
-    paddingLeft: 16 + 30,
     paddingRight: 4,
     flexDirection: 'row',
     alignItems: 'center',
   },
   withDepartment: { minHeight: THREE_LINE_HEIGHT },
-  texts: { flex: 1 },
-  title: { fontSize: TITLE_SIZE },
+  // The list row's own inset plus 30 on the left, inside what a press reaches.
+  texts: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingVertical: PADDING,
+    paddingLeft: 16 + 30,
+  },
+  nameLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { fontSize: TITLE_SIZE, flexShrink: 1 },
+  star: { fontSize: TITLE_SIZE, marginLeft: 4, color: COLOURS.primaryDark },
   subtitle: { fontSize: SUBTITLE_SIZE, color: COLOURS.secondaryText },
 });

@@ -1,5 +1,6 @@
 // A department's page: a heading for two departments, then the department's people, each with
-// a button that hands "tel:" and the phone text to the dialer.
+// a button that hands "tel:" and the phone text to the dialer, and a sheet of more that a long
+// press on the row opens.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, useSyncExternalStore } from 'react';
 import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -17,6 +18,8 @@ import {
 } from '../../directory/staffEntries';
 import { subscribeToSyncStatus, syncStatus } from '../../directory/syncStatus';
 import { TEXTS } from '../../texts';
+import { useIsFavourite } from '../person/useIsFavourite';
+import { usePersonSheet } from '../person/usePersonSheet';
 import type { RootStackParamList } from '../routes';
 import { PersonRow, personRowHeight } from './personRow';
 import { estimatedRowHeight, ROW_TEXT, type RowEstimate } from './rowHeights';
@@ -50,13 +53,30 @@ function DepartmentEntries({ label }: { label: string }) {
   const [items] = useState(() => departmentEntries(label, json_user_list));
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
+  const isFavourite = useIsFavourite();
+  const { openSheet, sheet } = usePersonSheet();
+  const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
+    if (item instanceof HeadingItem) return <HeadingRow entry={item} />;
+    if (!(item instanceof MessageItem)) return null;
+    const name = item.userName;
+    return (
+      <PersonRow
+        entry={item}
+        favourite={isFavourite(name, label)}
+        onShowMore={() => openSheet({ name, department: label, phone: item.phone, listed: true })}
+      />
+    );
+  };
   return (
-    <RowList
-      data={items}
-      estimate={rowEstimate(items, fontScale)}
-      renderRow={renderEntry}
-      bottomInset={insets.bottom}
-    />
+    <>
+      <RowList
+        data={items}
+        estimate={rowEstimate(items, fontScale)}
+        renderRow={renderEntry}
+        bottomInset={insets.bottom}
+      />
+      {sheet}
+    </>
   );
 }
 
@@ -66,12 +86,6 @@ function rowEstimate(items: ListsItem[], fontScale: number): RowEstimate {
   const heading = estimatedRowHeight(HEADING_ROW_HEIGHT, PADDING, TITLE_SIZE, fontScale);
   return { first: items[0] instanceof HeadingItem ? heading : person, rest: person };
 }
-
-const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
-  if (item instanceof HeadingItem) return <HeadingRow entry={item} />;
-  if (item instanceof MessageItem) return <PersonRow entry={item} />;
-  return null;
-};
 
 // A plain view, as a person's row is: a heading does nothing when tapped.
 function HeadingRow({ entry }: { entry: HeadingItem }) {

@@ -21,7 +21,12 @@ const STAFF = [
 
 const openSearch = () => fireEvent.press(screen.getByRole('button', { name: TEXTS.search }));
 const field = () => screen.getByPlaceholderText(TEXTS.searchPlaceholder);
-const type = (text: string) => fireEvent.changeText(field(), text);
+// The field hands its text to the results after the frame that shows it.
+const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const type = async (text: string) => {
+  fireEvent.changeText(field(), text);
+  await nextFrames();
+};
 
 describe('search page', () => {
   it('goes home → search → type → call, with the count, the hint and the no-match text', async () => {
@@ -30,9 +35,9 @@ describe('search page', () => {
     openSearch();
     expect(screen.getByText(TEXTS.searchHint)).toBeOnTheScreen();
     expect(screen.queryByText('한지민')).toBeNull();
-    type('ㅎㅈ');
+    await type('ㅎㅈ');
     expect(screen.getByText(TEXTS.matchCount(2))).toBeOnTheScreen();
-    type('한짐');
+    await type('한짐');
     // The name, the phone and the department, in that order, and one call button.
     expect(
       screen.getAllByText(/한지|010-|연구소|이미지팀/).map((text) => text.props.children),
@@ -41,9 +46,10 @@ describe('search page', () => {
     expect(screen.getByText(TEXTS.matchCount(1))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.callLabel('한지민') }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:010-1002-5312'));
-    type('9999');
+    await type('9999');
     expect(screen.getByText(TEXTS.noMatch)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.clearSearch }));
+    await nextFrames();
     expect(field()).toHaveDisplayValue('');
     expect(screen.getByText(TEXTS.searchHint)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.back }));
@@ -51,11 +57,11 @@ describe('search page', () => {
     expect(screen.queryByPlaceholderText(TEXTS.searchPlaceholder)).toBeNull();
   });
 
-  it('searches a directory that arrives while it is open', () => {
+  it('searches a directory that arrives while it is open', async () => {
     publishUsers(undefined);
     renderApp();
     openSearch();
-    type('한지');
+    await type('한지');
     expect(screen.getByText(TEXTS.noMatch)).toBeOnTheScreen();
     act(() => publishUsers(STAFF));
     expect(screen.getByText('한지민')).toBeOnTheScreen();

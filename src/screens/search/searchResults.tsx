@@ -1,41 +1,76 @@
 // The people a search found, as a list built row by row as it scrolls: a search may find
 // every one of a hundred thousand people.
+import { memo } from 'react';
 import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
+import { matchedParts } from '../../directory/search/matchedParts';
 import type { SearchIndex } from '../../directory/search/searchIndex';
 import { MessageItem } from '../../directory/staffEntries';
 import { PersonRow, personRowHeight } from '../department/personRow';
 import { RowList } from '../department/rowList';
+import type { SheetPerson } from '../person/personSheet';
+import { useIsFavourite } from '../person/useIsFavourite';
 
 interface Props {
   index: SearchIndex;
   people: Int32Array;
+  // What was typed: each row marks what it matched.
+  query: string;
   // The last row scrolls clear of the navigation bar or home indicator.
   bottomInset: number;
+  // A tap on a row, outside its call button, opens the person's sheet.
+  openSheet: (person: SheetPerson) => void;
 }
 
-/** The people found, each with the department that lists them and the call button. */
-export function SearchResults({ index, people, bottomInset }: Props) {
+/** The people found, each with the department that lists them and the call button. Drawn
+ * again only for new results: the page around them also changes with its address. */
+export const SearchResults = memo(function SearchResults({
+  index,
+  people,
+  query,
+  bottomInset,
+  openSheet,
+}: Props) {
+  const isFavourite = useIsFavourite();
   const renderPerson: ListRenderItem<number> = ({ item: person }) => {
     const record = index.records[person]!;
+    const entry = new MessageItem(record.user_name, record.phone);
+    const department = index.departments[person]!;
+    const name = entry.userName;
+    const phone = entry.phone;
+    const open = () => openSheet({ name, department, phone, listed: true });
     return (
       <PersonRow
-        entry={new MessageItem(record.user_name, record.phone)}
-        department={index.departments[person]}
+        entry={entry}
+        department={department}
+        match={matchedParts(query, name, phone)}
+        favourite={isFavourite(name, department)}
+        onPress={open}
+        onShowMore={open}
       />
     );
   };
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, height } = useWindowDimensions();
   const row = personRowHeight(fontScale, true);
+  // A phone's keyboard takes about the lower half of the screen.
+  const rowsAboveKeyboard = Math.ceil(height / 2 / row);
   return (
     <RowList
+      // A new query starts a new list, at its top, with only its first rows built.
+      key={query}
       data={people}
       estimate={{ first: row, rest: row }}
       renderRow={renderPerson}
       bottomInset={bottomInset}
+      // Each keystroke builds its rows anew, so it builds few: first those above the keyboard,
+      // then the rest of the screen and a screen above and below, a few at a time, so that no
+      // batch holds the next keystroke back for long.
+      initialNumToRender={rowsAboveKeyboard}
+      maxToRenderPerBatch={rowsAboveKeyboard}
+      windowSize={3}
       // A tap on a call button calls at once, even while the keyboard is up.
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     />
   );
-}
+});

@@ -1,0 +1,170 @@
+// Typing into search at 100,000 people in Chromium with the CPU slowed 4×: each keystroke of a
+// Korean keyboard's composing sequence and of a number, timed from the key to the frame that
+// paints the field, and to the frame that paints its results; against a bare export whose
+// field echoes into a text, in the same browser, round by round alternately.
+import type { Browser, Page } from '@playwright/test';
+
+import { generateDirectory } from '../dev/directoryGenerator';
+import { startStaticServer } from '../dev/staticServer';
+import { collectLog } from '../e2e/pageHelpers';
+import { PHONE } from '../e2e/webApp';
+import { findPeople } from '../src/directory/search/findPeople';
+import { buildSearchIndex } from '../src/directory/search/searchIndex';
+import { textForm } from '../src/directory/textForm';
+import { TEXTS } from '../src/texts';
+import { exportBareEcho } from './bareStack';
+import { type BenchApp, until } from './benchApp';
+import { slowDown } from './coldStart';
+import { idle, type KeystrokeMoments, type Shown, watchKeystrokes } from './keystrokeMoments';
+import { type Comparison, median } from './measure';
+
+const ROUNDS = 5;
+export const SEQUENCES = [
+  ['ㅎ', '하', '한', '한ㅈ', '한지', '한지ㅁ', '한지민'],
+  ['0', '01', '010', '0101', '01012'],
+];
+// A few people for the keystrokes of the name to find, each keystroke fewer: the generated
+// names alone find the same people with ㅎ as with 하, and nobody after 한지.
+const NAMED = ['홍서연', '한지민', '한지마', '김한지민', '한지민'];
+
+const STATUS = '[data-testid="search-status"]';
+const FIRST_ROW = '[role="listitem"]';
+
+export interface KeystrokeFigures {
+  /** The worst keystroke's median, field painted, against the bare echo's worst. */
+  echo: Comparison;
+  /** The worst keystroke's median, results painted, against the bare echo's worst. */
+  results: Comparison;
+  /** The longest task of any keystroke, from the key until the page was idle again. */
+  longestTask: { subject: number; baseline: number };
+  /** Medians per keystroke, in the order typed. */
+  keystrokes: { value: string; echo: number; results: number; bareEcho: number }[];
+}
+
+export function benchDirectory() {
+  const directory = generateDirectory(100_000);
+  const spacing = Math.floor(directory.users.length / (NAMED.length + 1));
+  NAMED.forEach((name, at) => {
+    directory.users[(at + 1) * spacing]!.user_name = name;
+  });
+  return directory;
+}
+
+// What each keystroke shows: the count, and the first result's name and phone; consecutive
+// keystrokes must differ, or a keystroke's results could not be told from the one before.
+function expectations(users: unknown[]): Map<string, Shown[]> {
+  const index = buildSearchIndex(users);
+  const shown = new Map<string, Shown[]>();
+  for (const sequence of SEQUENCES) {
+    let before = '';
+    for (const value of sequence) {
+      const people = findPeople(index, value);
+      const first = index.records[people[0]!];
+      const status = people.length ? TEXTS.matchCount(people.length) : TEXTS.noMatch;
+      const row = first ? textForm(first.user_name) + textForm(first.phone) : null;
+      const key = `${status}|${row}`;
+      if (key === before) throw new Error(`"${value}" shows what the keystroke before does`);
+      before = key;
+      shown.set(value, [
+        { selector: STATUS, text: status, exact: true },
+        { selector: FIRST_ROW, text: row },
+      ]);
+    }
+  }
+  return shown;
+}
+
+type Type = (value: string, shown: Shown[]) => Promise<KeystrokeMoments>;
+
+async function openPage(
+  browser: Browser,
+  url: string,
+  ready: (page: Page, log: string[]) => Promise<void>,
+) {
+  const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+  await slowDown(page);
+  const type = await watchKeystrokes(page);
+  const log = collectLog(page);
+  await page.goto(url);
+  await ready(page, log);
+  // By now the list is published and its index built.
+  await idle(page);
+  return { page, type };
+}
+
+// One round of every sequence, the field cleared before each; the moments of each keystroke.
+async function round(page: Page, type: Type, shownBy: (value: string) => Shown[]) {
+  await page.bringToFront();
+  const moments: KeystrokeMoments[] = [];
+  for (const sequence of SEQUENCES) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Delete');
+    await idle(page);
+    for (const value of sequence) {
+      moments.push(await type(value, shownBy(value)));
+    }
+  }
+  return moments;
+}
+
+export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures> {
+  const directory = benchDirectory();
+  const expected = expectations(directory.users);
+  const bare = exportBareEcho();
+  const site = await startStaticServer(bare.dist);
+  app.answer.body = Buffer.from(JSON.stringify(directory));
+  try {
+    const subject = await openPage(app.browser, app.url, async (page, log) => {
+      await until(() => log.some((line) => line.startsWith('writeFile data=>')), 'the directory');
+      await page.getByRole('button', { name: TEXTS.search }).click({ timeout: 60_000 });
+      await page.getByTestId('search-status').waitFor({ timeout: 60_000 });
+    });
+    const baseline = await openPage(app.browser, site.url, async (page) => {
+      await page.getByTestId('bare-field').click();
+    });
+    const appSide: KeystrokeMoments[][] = [];
+    const bareSide: KeystrokeMoments[][] = [];
+    const echoOf = (value: string): Shown[] => [
+      { selector: '[data-testid="bare-echo"]', text: value, exact: true },
+    ];
+    const shownBy = (value: string) =>
+      value === ''
+        ? [{ selector: STATUS, text: TEXTS.searchHint, exact: true }]
+        : expected.get(value)!;
+    for (let at = 0; at < ROUNDS; at++) {
+      const sides = [
+        async () => appSide.push(await round(subject.page, subject.type, shownBy)),
+        async () => bareSide.push(await round(baseline.page, baseline.type, echoOf)),
+      ];
+      for (const side of at % 2 ? sides.reverse() : sides) await side();
+    }
+    const values = SEQUENCES.flat();
+    const keystrokes = values.map((value, at) => ({
+      value,
+      echo: median(appSide.map((moments) => moments[at]!.echo)),
+      results: median(appSide.map((moments) => moments[at]!.shown)),
+      bareEcho: median(bareSide.map((moments) => moments[at]!.shown)),
+    }));
+    const worst = (pick: (keystroke: (typeof keystrokes)[number]) => number) =>
+      Math.max(...keystrokes.map(pick));
+    const bareWorst = worst((keystroke) => keystroke.bareEcho);
+    const against = (subjectMs: number) => ({
+      subject: subjectMs,
+      baseline: bareWorst,
+      ratio: subjectMs / bareWorst,
+    });
+    return {
+      echo: against(worst((keystroke) => keystroke.echo)),
+      results: against(worst((keystroke) => keystroke.results)),
+      longestTask: {
+        subject: Math.max(...appSide.flat().map((moments) => moments.longestTask)),
+        baseline: Math.max(...bareSide.flat().map((moments) => moments.longestTask)),
+      },
+      keystrokes,
+    };
+  } finally {
+    app.reset();
+    await site.close();
+    bare.remove();
+  }
+}

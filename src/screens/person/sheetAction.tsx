@@ -1,0 +1,32 @@
+// One action of the person sheet: a full-width button of at least 48 high, whose label wraps.
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+export function SheetAction({ label, onPress, disabled = false }: Props) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      disabled={disabled}
+      aria-disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { minHeight: 48, paddingHorizontal: 24, paddingVertical: 12, justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  label: { fontSize: 16 },
+  // Material's disabled text: still legible, clearly not offered.
+  disabled: { color: 'rgba(0, 0, 0, 0.38)' },
+});

@@ -1,0 +1,61 @@
+// The person sheet of a page, and the snackbar that says a number was copied: a page renders
+// `sheet` last and passes `openSheet` to its rows. The sheet's state is its host's own, so
+// that opening one draws the sheet alone, not the page's list again.
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { announcer } from '../../platform/announce';
+import { TEXTS } from '../../texts';
+import { PersonSheet, type SheetPerson } from './personSheet';
+
+const NOTICE_MS = 3_000;
+
+interface SheetControl {
+  open(person: SheetPerson): void;
+}
+
+export function usePersonSheet(): { openSheet: (person: SheetPerson) => void; sheet: ReactNode } {
+  const host = useRef<SheetControl>(null);
+  const openSheet = useCallback((person: SheetPerson) => host.current?.open(person), []);
+  return { openSheet, sheet: <SheetHost ref={host} /> };
+}
+
+function SheetHost({ ref }: { ref: Ref<SheetControl> }) {
+  const [person, setPerson] = useState<SheetPerson | null>(null);
+  const [copied, setCopied] = useState(false);
+  const insets = useSafeAreaInsets();
+  useImperativeHandle(ref, () => ({ open: setPerson }), []);
+  const close = useCallback(() => setPerson(null), []);
+  const onCopied = useCallback(() => {
+    setCopied(true);
+    announcer.announce(TEXTS.copied);
+  }, []);
+  return (
+    <>
+      {person !== null && <PersonSheet person={person} onClose={close} onCopied={onCopied} />}
+      {/* Always there, so that a screen reader hears what appears in it. */}
+      <View
+        style={[styles.notice, { bottom: insets.bottom }]}
+        aria-live="polite"
+        pointerEvents="box-none"
+      >
+        <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={NOTICE_MS}>
+          {TEXTS.copied}
+        </Snackbar>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,70 @@
+// The favourites, shown on the search page before anything is typed: each with its call button
+// and its sheet, the phone the current staff list gives it, and "목록에 없음" with its last
+// known number when the list no longer has it.
+import { useSyncExternalStore } from 'react';
+import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { favourites } from '../../directory/favourites';
+import { type Favourite, favouriteKey } from '../../directory/favouritesFile';
+import { listedPhones } from '../../directory/favouritesListed';
+import { currentStaffList, subscribeToStaffList } from '../../directory/jsonUserList';
+import { MessageItem } from '../../directory/staffEntries';
+import { TEXTS } from '../../texts';
+import { COLOURS } from '../../theme/colours';
+import { PersonRow, personRowHeight } from '../department/personRow';
+import { RowList } from '../department/rowList';
+import type { SheetPerson } from '../person/personSheet';
+
+interface Props {
+  bottomInset: number;
+  openSheet: (person: SheetPerson) => void;
+}
+
+export function FavouritesSection({ bottomInset, openSheet }: Props) {
+  const kept = useSyncExternalStore(favourites.subscribe, favourites.current);
+  const staffList = useSyncExternalStore(subscribeToStaffList, currentStaffList);
+  const { fontScale } = useWindowDimensions();
+  // Before any list has come, nothing says a favourite has gone.
+  const phones = staffList === undefined ? undefined : listedPhones(kept, staffList);
+  const renderFavourite: ListRenderItem<Favourite> = ({ item }) => {
+    const current = phones?.get(favouriteKey(item.name, item.department));
+    const listed = phones === undefined || current !== undefined;
+    const person = { ...item, phone: current ?? item.phone, listed };
+    const open = () => openSheet(person);
+    return (
+      <PersonRow
+        entry={new MessageItem(person.name, person.phone)}
+        department={listed ? item.department : `${item.department} · ${TEXTS.notListed}`}
+        onPress={open}
+        onShowMore={open}
+      />
+    );
+  };
+  const row = personRowHeight(fontScale, true);
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        {TEXTS.favourite}
+      </Text>
+      {kept.length === 0 ? (
+        <Text style={styles.empty}>{TEXTS.noFavourites}</Text>
+      ) : (
+        <RowList
+          data={kept}
+          estimate={{ first: row, rest: row }}
+          renderRow={renderFavourite}
+          bottomInset={bottomInset}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { flex: 1 },
+  heading: { fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
+  empty: { paddingHorizontal: 16, paddingVertical: 8, color: COLOURS.secondaryText },
+});

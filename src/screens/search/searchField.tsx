@@ -1,0 +1,86 @@
+// The search page's field. It keeps what is typed itself, so that a keystroke redraws the field
+// alone, and hands each text on after the frame that shows it: the results, which take longer,
+// never hold a keystroke back from the screen.
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
+import { TEXTS } from '../../texts';
+import { COLOURS } from '../../theme/colours';
+
+interface Props {
+  initial: string;
+  /** Called with what the field holds once the field shows it; only the latest text. */
+  onSearch: (text: string) => void;
+}
+
+export function SearchField({ initial, onSearch }: Props) {
+  const [text, setText] = useState(initial);
+  const field = useRef<TextInput>(null);
+  const latest = useRef(initial);
+  const change = (typed: string) => {
+    setText(typed);
+    latest.current = typed;
+    // The frame's callbacks run before it is painted; a task queued from them runs after.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (latest.current === typed) onSearch(typed);
+      }, 0),
+    );
+  };
+  return (
+    <View style={styles.field}>
+      <TextInput
+        ref={field}
+        value={text}
+        onChangeText={change}
+        autoFocus
+        placeholder={TEXTS.searchPlaceholder}
+        placeholderTextColor={COLOURS.secondaryText}
+        accessibilityLabel={TEXTS.search}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        enterKeyHint="search"
+        style={styles.input}
+      />
+      {text !== '' && (
+        <IconButton
+          icon="close"
+          accessibilityLabel={TEXTS.clearSearch}
+          iconColor={COLOURS.secondaryText}
+          containerColor={TRANSPARENT}
+          style={iconButtonStyles.touchTarget}
+          onPress={() => {
+            change('');
+            field.current?.focus();
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    height: 40,
+    marginHorizontal: 8,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLOURS.background,
+  },
+  // The inset inside the field, so that the browser's focus ring does not touch the text.
+  // Free to shrink below the browser's own width of an input, so that a zoomed page does not
+  // scroll sideways.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: 16,
+    paddingVertical: 0,
+    paddingHorizontal: 12,
+  },
+});
