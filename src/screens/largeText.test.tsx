@@ -75,7 +75,7 @@ describe.each(LARGEST)('at $system largest text', ({ width, fontScale }) => {
     fireEvent.press(screen.getByRole('button', { name: TEXTS.search }));
     fireEvent.changeText(screen.getByPlaceholderText(TEXTS.searchPlaceholder), '남궁');
     // The field hands its text to the results after the frame that shows it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await screen.findByText(LONG_PHONE);
     [LONG_NAME, LONG_PHONE, 'Mavrin팀'].forEach(expectWhole);
   });
 

@@ -21,12 +21,9 @@ const STAFF = [
 
 const openSearch = () => fireEvent.press(screen.getByRole('button', { name: TEXTS.search }));
 const field = () => screen.getByPlaceholderText(TEXTS.searchPlaceholder);
-// The field hands its text to the results after the frame that shows it.
-const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const type = async (text: string) => {
-  fireEvent.changeText(field(), text);
-  await nextFrames();
-};
+// The field hands its text to the results after the frame that shows it: a test waits for
+// what the results show.
+const type = (text: string) => fireEvent.changeText(field(), text);
 
 describe('search page', () => {
   it('goes home → search → type → call, with the count, the hint and the no-match text', async () => {
@@ -35,23 +32,22 @@ describe('search page', () => {
     openSearch();
     expect(screen.getByText(TEXTS.searchHint)).toBeOnTheScreen();
     expect(screen.queryByText('한지민')).toBeNull();
-    await type('ㅎㅈ');
-    expect(screen.getByText(TEXTS.matchCount(2))).toBeOnTheScreen();
-    await type('한짐');
+    type('ㅎㅈ');
+    expect(await screen.findByText(TEXTS.matchCount(2))).toBeOnTheScreen();
+    type('한짐');
+    expect(await screen.findByText(TEXTS.matchCount(1))).toBeOnTheScreen();
     // The name, the phone and the department, in that order, and one call button.
     expect(
       screen.getAllByText(/한지|010-|연구소|이미지팀/).map((text) => text.props.children),
     ).toEqual(['한지민', '010-1002-5312', '연구소']);
     expect(screen.getAllByRole('button', { name: /에게 전화 걸기$/ })).toHaveLength(1);
-    expect(screen.getByText(TEXTS.matchCount(1))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.callLabel('한지민') }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:010-1002-5312'));
-    await type('9999');
-    expect(screen.getByText(TEXTS.noMatch)).toBeOnTheScreen();
+    type('9999');
+    expect(await screen.findByText(TEXTS.noMatch)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.clearSearch }));
-    await nextFrames();
     expect(field()).toHaveDisplayValue('');
-    expect(screen.getByText(TEXTS.searchHint)).toBeOnTheScreen();
+    expect(await screen.findByText(TEXTS.searchHint)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: TEXTS.back }));
     expect(screen.getByText(TEXTS.homeTitle)).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText(TEXTS.searchPlaceholder)).toBeNull();
@@ -61,8 +57,8 @@ describe('search page', () => {
     publishUsers(undefined);
     renderApp();
     openSearch();
-    await type('한지');
-    expect(screen.getByText(TEXTS.noMatch)).toBeOnTheScreen();
+    type('한지');
+    expect(await screen.findByText(TEXTS.noMatch)).toBeOnTheScreen();
     act(() => publishUsers(STAFF));
     expect(screen.getByText('한지민')).toBeOnTheScreen();
     expect(screen.getByText(TEXTS.matchCount(2))).toBeOnTheScreen();
