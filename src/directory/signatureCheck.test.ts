@@ -12,33 +12,11 @@ import { checkedAnswer } from './signatureGate';
 
 let mockDocumentDirectory = '';
 
-jest.mock('expo-file-system', () => {
-  const fs: typeof import('node:fs') = jest.requireActual('node:fs');
-  const toPath = (uri: string) => uri.replace(/^file:\/\//, '');
-  class File {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get exists() {
-      return fs.existsSync(toPath(this.uri));
-    }
-    async bytes() {
-      return new Uint8Array(fs.readFileSync(toPath(this.uri)));
-    }
-    info() {
-      return { exists: true, modificationTime: fs.statSync(toPath(this.uri)).mtimeMs };
-    }
-  }
-  return {
-    File,
-    Paths: {
-      get document() {
-        return { uri: mockDocumentDirectory };
-      },
-    },
-  };
-});
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual<typeof import('../../test/fileSystemOnDisk')>('../../test/fileSystemOnDisk')
+    .fileSystemOnDisk(() => mockDocumentDirectory),
+);
 
 const { privateKey } = generateKeyPairSync('ed25519');
 const der = createPublicKey(privateKey).export({ format: 'der', type: 'spki' });

@@ -8,50 +8,11 @@ import { files } from './files.native';
 
 let mockDocumentDirectory: string | null = null;
 
-jest.mock('expo-file-system', () => {
-  const fs: typeof import('node:fs') = jest.requireActual('node:fs');
-  const toPath = (uri: string) => uri.replace(/^file:\/\//, '');
-  class File {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get exists() {
-      return fs.existsSync(toPath(this.uri));
-    }
-    async bytes() {
-      return new Uint8Array(fs.readFileSync(toPath(this.uri)));
-    }
-    write(text: string) {
-      fs.writeFileSync(toPath(this.uri), text, 'utf8');
-    }
-    // As the native module does: a destination that exists is refused unless overwritten.
-    async move(destination: File, options?: { overwrite?: boolean }) {
-      if (!options?.overwrite && fs.existsSync(toPath(destination.uri))) {
-        throw new Error('DestinationAlreadyExists');
-      }
-      fs.renameSync(toPath(this.uri), toPath(destination.uri));
-      this.uri = destination.uri;
-    }
-    delete() {
-      fs.rmSync(toPath(this.uri));
-    }
-    info() {
-      const path = toPath(this.uri);
-      return fs.existsSync(path)
-        ? { exists: true, modificationTime: fs.statSync(path).mtimeMs }
-        : { exists: false };
-    }
-  }
-  return {
-    File,
-    Paths: {
-      get document() {
-        return { uri: mockDocumentDirectory };
-      },
-    },
-  };
-});
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual<typeof import('../../test/fileSystemOnDisk')>('../../test/fileSystemOnDisk')
+    .fileSystemOnDisk(() => mockDocumentDirectory),
+);
 
 let dir: string;
 beforeEach(() => {

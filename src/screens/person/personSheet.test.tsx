@@ -17,43 +17,13 @@ import { TEXTS } from '../../texts';
 
 let mockDirectory = '';
 
-jest.mock('expo-file-system', () => {
-  const fs: typeof import('node:fs') = jest.requireActual('node:fs');
-  const toPath = (uri: string) => uri.replace(/^file:\/\//, '');
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
-    }
-    get exists() {
-      return fs.existsSync(toPath(this.uri));
-    }
-    async bytes() {
-      return new Uint8Array(fs.readFileSync(toPath(this.uri)));
-    }
-    write(text: string) {
-      fs.writeFileSync(toPath(this.uri), text, 'utf8');
-    }
-    async move(destination: File) {
-      fs.renameSync(toPath(this.uri), toPath(destination.uri));
-    }
-    delete() {
-      fs.rmSync(toPath(this.uri));
-    }
-  }
-  const directory = () => ({ uri: `file://${mockDirectory}` });
-  return {
-    File,
-    Paths: {
-      get document() {
-        return directory();
-      },
-      get cache() {
-        return directory();
-      },
-    },
-  };
-});
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual<typeof import('../../../test/fileSystemOnDisk')>(
+      '../../../test/fileSystemOnDisk',
+    )
+    .fileSystemOnDisk(() => `file://${mockDirectory}`),
+);
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
