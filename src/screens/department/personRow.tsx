@@ -2,17 +2,23 @@
 // to the dialer; search adds the person's department under them. A long press, the context
 // menu or the screen reader's "더 보기" opens more (the person's sheet); a star marks a favourite.
 import { useEffect, useRef } from 'react';
-import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import {
+  type AccessibilityActionEvent,
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
+import { iconButtonStyles, LIST_ICON_COLOURS, TRANSPARENT } from '../../components/iconButtons';
 import type { MatchedParts } from '../../directory/search/matchedParts';
 import type { MessageItem } from '../../directory/staffEntries';
 import { contextMenu } from '../../platform/contextMenu';
 import { reportFailure } from '../../platform/errorReporter';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
-import { MatchedText } from '../search/matchedText';
+import { MatchedText, THEMED_TEXT } from '../search/matchedText';
 import { _makePhoneCall } from './phoneCall';
 import { estimatedRowHeight, ROW_TEXT } from './rowHeights';
 
@@ -76,16 +82,19 @@ export function PersonRow({
         <View style={styles.nameLine}>
           <MatchedText style={styles.title} text={userName} part={match?.name} />
           {favourite && (
-            <Text style={styles.star} role="img" aria-label={TEXTS.favourite}>
+            <NativeText style={[THEMED_TEXT, styles.star]} role="img" aria-label={TEXTS.favourite}>
               ★
-            </Text>
+            </NativeText>
           )}
         </View>
         <MatchedText style={styles.subtitle} text={phone} part={match?.phone} />
-        {department !== undefined && <Text style={styles.subtitle}>{department}</Text>}
+        {department !== undefined && (
+          <NativeText style={[THEMED_TEXT, styles.subtitle]}>{department}</NativeText>
+        )}
       </Pressable>
       <IconButton
         icon="phone"
+        {...LIST_ICON_COLOURS}
         containerColor={TRANSPARENT}
         style={iconButtonStyles.touchTarget}
         accessibilityLabel={TEXTS.callLabel(userName)}

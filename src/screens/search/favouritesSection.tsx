@@ -16,6 +16,9 @@ import { PersonRow, personRowHeight } from '../department/personRow';
 import { RowList } from '../department/rowList';
 import type { SheetPerson } from '../person/personSheet';
 
+// The app bar's 56, the count's line and this heading's, with their padding.
+const ABOVE_FAVOURITES = 56 + 44 + 40;
+
 interface Props {
   bottomInset: number;
   openSheet: (person: SheetPerson) => void;
@@ -24,7 +27,7 @@ interface Props {
 export function FavouritesSection({ bottomInset, openSheet }: Props) {
   const kept = useSyncExternalStore(favourites.subscribe, favourites.current);
   const staffList = useSyncExternalStore(subscribeToStaffList, currentStaffList);
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, height } = useWindowDimensions();
   // Before any list has come, nothing says a favourite has gone.
   const phones = staffList === undefined ? undefined : listedPhones(kept, staffList);
   const renderFavourite: ListRenderItem<Favourite> = ({ item }) => {
@@ -42,6 +45,8 @@ export function FavouritesSection({ bottomInset, openSheet }: Props) {
     );
   };
   const row = personRowHeight(fontScale, true);
+  // The page opens with the rows in view only; the rest follow.
+  const rowsInView = Math.max(1, Math.ceil((height - ABOVE_FAVOURITES) / row));
   return (
     <View style={styles.section}>
       <Text style={styles.heading} role="heading" aria-level={2}>
@@ -55,6 +60,7 @@ export function FavouritesSection({ bottomInset, openSheet }: Props) {
           estimate={{ first: row, rest: row }}
           renderRow={renderFavourite}
           bottomInset={bottomInset}
+          initialNumToRender={rowsInView}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         />

@@ -1,7 +1,7 @@
 // The search page's field. It keeps what is typed itself, so that a keystroke redraws the field
 // alone, and hands each text on after the frame that shows it: the results, which take longer,
 // never hold a keystroke back from the screen.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -19,6 +19,13 @@ export function SearchField({ initial, onSearch }: Props) {
   const [text, setText] = useState(initial);
   const field = useRef<TextInput>(null);
   const latest = useRef(initial);
+  // The clear button is built once the page is shown and hidden while the field is empty, so
+  // that the first keystroke only shows it: building it would hold that keystroke back.
+  const [clearBuilt, setClearBuilt] = useState(initial !== '');
+  useEffect(() => {
+    const timer = setTimeout(() => setClearBuilt(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   const change = (typed: string) => {
     setText(typed);
     latest.current = typed;
@@ -45,13 +52,13 @@ export function SearchField({ initial, onSearch }: Props) {
         enterKeyHint="search"
         style={styles.input}
       />
-      {text !== '' && (
+      {(clearBuilt || text !== '') && (
         <IconButton
           icon="close"
           accessibilityLabel={TEXTS.clearSearch}
           iconColor={COLOURS.secondaryText}
           containerColor={TRANSPARENT}
-          style={iconButtonStyles.touchTarget}
+          style={[iconButtonStyles.touchTarget, text === '' && styles.hidden]}
           onPress={() => {
             change('');
             field.current?.focus();
@@ -83,4 +90,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 12,
   },
+  // Out of the layout, the tab order and what a screen reader finds.
+  hidden: { display: 'none' },
 });

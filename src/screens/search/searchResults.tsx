@@ -11,6 +11,9 @@ import { RowList } from '../department/rowList';
 import type { SheetPerson } from '../person/personSheet';
 import { useIsFavourite } from '../person/useIsFavourite';
 
+// The app bar's 56 and the count's line with its padding.
+const ABOVE_RESULTS = 56 + 44;
+
 interface Props {
   index: SearchIndex;
   people: Int32Array;
@@ -52,8 +55,9 @@ export const SearchResults = memo(function SearchResults({
   };
   const { fontScale, height } = useWindowDimensions();
   const row = personRowHeight(fontScale, true);
-  // A phone's keyboard takes about the lower half of the screen.
-  const rowsAboveKeyboard = Math.ceil(height / 2 / row);
+  // A phone's keyboard takes about the lower half of the screen, the app bar and the count
+  // the top of the rest.
+  const rowsAboveKeyboard = Math.max(1, Math.ceil((height / 2 - ABOVE_RESULTS) / row));
   return (
     <RowList
       // A new query starts a new list, at its top, with only its first rows built.
