@@ -7,15 +7,7 @@ import { readFileSync } from 'node:fs';
 import { staffListOf } from '../src/directory/directoryText';
 import { findPeople } from '../src/directory/search/findPeople';
 import { searchIndexOf } from '../src/directory/search/searchIndex';
-
-const collect = globalThis.gc!;
-// Typed arrays keep their contents outside the heap proper: external counts them.
-const settledHeap = () => {
-  collect();
-  collect();
-  const { heapUsed, external } = process.memoryUsage();
-  return heapUsed + external;
-};
+import { settledHeap } from './settledHeap';
 
 const text = readFileSync(process.argv[2]!, 'utf8');
 const before = settledHeap();

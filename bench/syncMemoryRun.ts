@@ -12,14 +12,7 @@ import { storeStaffList } from '../src/directory/jsonUserList';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from '../src/directory/synchronisation';
 import { fileOperationsSettled, setDocumentsDirectory } from '../test/nodeFiles';
 import { answer, startTestServer } from '../test/testServer';
-
-const collect = globalThis.gc!;
-const settledHeap = () => {
-  collect();
-  collect();
-  const { heapUsed, external } = process.memoryUsage();
-  return heapUsed + external;
-};
+import { settledHeap } from './settledHeap';
 
 async function main(documentPath: string) {
   const server = await startTestServer();

@@ -19,6 +19,13 @@ export async function startTestServer(): Promise<TestServer> {
   return Object.assign(state, await listen(server, LOOPBACK, 0));
 }
 
+/** An address on 127.0.0.1 where nothing listens any more: a server that cannot be reached. */
+export async function unreachableUrl(): Promise<string> {
+  const gone = await startTestServer();
+  await gone.close();
+  return gone.url;
+}
+
 export const answer =
   (status: number, body: string | Buffer = '', headers: Record<string, string> = {}): Responder =>
   (_request, response) => {

@@ -6,7 +6,13 @@ import { utimesSync, writeFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
 
 import { useDirectoryHarness } from '../../test/directoryHarness';
-import { answer, type Responder, startTestServer, type TestServer } from '../../test/testServer';
+import {
+  answer,
+  type Responder,
+  startTestServer,
+  type TestServer,
+  unreachableUrl,
+} from '../../test/testServer';
 import { json_user_list } from './jsonUserList';
 import { REFRESH_AFTER_MS, refreshPolicy } from './refreshPolicy';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
@@ -28,9 +34,7 @@ describe('refreshing the directory while the app stays open', () => {
   let goneUrl: string;
   before(async () => {
     server = await startTestServer();
-    const gone = await startTestServer();
-    await gone.close();
-    goneUrl = gone.url;
+    goneUrl = await unreachableUrl();
   });
   after(() => server.close());
   beforeEach(() =>

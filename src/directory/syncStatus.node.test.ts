@@ -5,7 +5,7 @@ import { utimesSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { useDirectoryHarness } from '../../test/directoryHarness';
-import { answer, startTestServer, type TestServer } from '../../test/testServer';
+import { answer, startTestServer, type TestServer, unreachableUrl } from '../../test/testServer';
 import { json_user_list } from './jsonUserList';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 import { subscribeToSyncStatus, type SyncStatus, syncStatus } from './syncStatus';
@@ -34,9 +34,7 @@ describe('the last synchronisation’s outcome', () => {
   let goneUrl: string;
   before(async () => {
     server = await startTestServer();
-    const gone = await startTestServer();
-    await gone.close();
-    goneUrl = gone.url;
+    goneUrl = await unreachableUrl();
   });
   after(() => server.close());
 
