@@ -73,8 +73,16 @@ const favouritesFiles = (page: Page, store: Store) =>
       const root = await navigator.storage.getDirectory();
       const names = (root as unknown as { keys(): AsyncIterable<string> }).keys();
       for await (const name of names) {
-        const file = await (await root.getFileHandle(name)).getFile();
-        held[name] = [...new Uint8Array(await file.arrayBuffer())];
+        // A temporary file of a write under way may be gone by the time it is read.
+        const bytes = await root
+          .getFileHandle(name)
+          .then(async (handle) => new Uint8Array(await (await handle.getFile()).arrayBuffer()))
+          .catch((error: unknown) => {
+            const gone = ['NotFoundError', 'NotReadableError'];
+            if (error instanceof DOMException && gone.includes(error.name)) return null;
+            throw error;
+          });
+        if (bytes !== null) held[name] = [...bytes];
       }
     } else {
       await new Promise<void>((resolve, reject) => {
