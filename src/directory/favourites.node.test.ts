@@ -12,6 +12,8 @@ import { storeStaffList } from './jsonUserList';
 const JIMIN: Favourite = { name: '한지민', department: '연구소', phone: '010-1002-5312' };
 const LENA: Favourite = { name: 'Lena Brandt', department: 'Mavrin팀', phone: '010 1234-5678' };
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('favourites', () => {
   const h = useDirectoryHarness();
   const fileText = () => readFileSync(`${h.documents}/favourites.json`, 'utf8');
@@ -105,12 +107,15 @@ describe('favourites', () => {
       { group: '연구소', user_name: '한지민', phone: '010-7777-0000' },
       { group: '연구소', user_name: '한지민', phone: '010-8888-0000' },
     ]);
+    // Followed in a task of its own, queued as the list was published.
+    await nextTask();
     assert.deepEqual(store.current(), [{ ...JIMIN, phone: '010-7777-0000' }, LENA]);
     await fileOperationsSettled();
     assert.deepEqual(saved(), [{ ...JIMIN, phone: '010-7777-0000' }, LENA]);
     assert.equal(h.cacheText(), null);
     stop();
     storeStaffList([{ group: '연구소', user_name: '한지민', phone: '010-9999-0000' }]);
+    await nextTask();
     assert.equal(store.current()[0]!.phone, '010-7777-0000');
   });
 });
@@ -123,23 +128,32 @@ describe('listedPhones', () => {
         LENA,
         { name: '42', department: '연구소', phone: '' },
         { name: 'null', department: 'null', phone: '' },
+        { name: '지민', department: '연구소', phone: '' },
+        { name: 'Ava Stone', department: '연구소', phone: '' },
+        { name: '이서', department: '이미지팀', phone: '' },
       ],
       [
         { user_name: 'null', phone: 'no group: on no page' },
+        { group: '이미지팀', user_name: '이서', phone: 'the first listed' },
         { group: '연구소 ', user_name: '한지민', phone: 'a trailing space: not listed' },
         { group: '이미지팀', user_name: '한지민', phone: 'another department' },
         'not a record',
         { group: '연구소', user_name: 42, phone: 1002 },
+        { group: '연구소', user_name: 'ava  stone', phone: 'searched alike, another name' },
         { group: '연구소', user_name: '한지민', phone: 'first' },
         { group: '연구소', user_name: '한지민', phone: 'second' },
+        { group: '연구소', user_name: 'Ava Stone', phone: '010' },
       ],
     );
+    // 지민 is only the end of 한지민.
     assert.deepEqual(
-      [...phones],
-      [
+      phones,
+      new Map([
         ['연구소\n42', '1002'],
         ['연구소\n한지민', 'first'],
-      ],
+        ['연구소\nAva Stone', '010'],
+        ['이미지팀\n이서', 'the first listed'],
+      ]),
     );
   });
 });

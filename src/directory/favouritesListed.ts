@@ -1,48 +1,62 @@
 // Which favourites the staff list still lists, and under which phone now: a favourite follows
 // its person (the same name under the same department) when their number changes.
-import { DEPARTMENT_LABELS } from './departments';
 import { type Favourite, favouriteKey } from './favouritesFile';
 import type { StaffList } from './jsonUserList';
-import { isStaffRecord } from './listing';
+import { type SearchIndex, searchIndexOf } from './search/searchIndex';
+import { nameKey } from './search/searchKeys';
 import { textForm } from './textForm';
-
-const LABELS: ReadonlySet<string> = new Set(DEPARTMENT_LABELS);
 
 let last:
   | { favourites: readonly Favourite[]; staffList: StaffList; phones: Map<string, string> }
   | undefined;
 
 /** The phone text of each listed favourite, by favouriteKey; the first listed record of the
- * same name and department counts. One pass over the list, kept until either changes. */
+ * same name and department counts. Kept until either changes. */
 export function listedPhones(
   favourites: readonly Favourite[],
   staffList: StaffList,
 ): ReadonlyMap<string, string> {
   if (last?.favourites === favourites && last.staffList === staffList) return last.phones;
-  const wanted = new Map<string, Set<string>>();
-  for (const { name, department } of favourites) {
-    // Only the six departments list anyone.
-    if (!LABELS.has(department)) continue;
-    let names = wanted.get(department);
-    if (names === undefined) wanted.set(department, (names = new Set()));
-    names.add(name);
-  }
+  // Search's index, built as the list was published, lists the same people as the pages.
+  const index = searchIndexOf(staffList);
   const phones = new Map<string, string>();
-  if (wanted.size > 0) {
-    for (let position = 0; position < staffList.length; position++) {
-      const record = staffList[position];
-      if (typeof record !== 'object' || record === null) continue;
-      // As the pages list people: the group's text equals a label exactly.
-      const value = (record as Record<string, unknown>).group;
-      const group = typeof value === 'string' ? value : textForm(value);
-      const names = wanted.get(group);
-      if (names === undefined || !isStaffRecord(record)) continue;
-      const name = textForm(record.user_name);
-      if (!names.has(name)) continue;
-      const key = favouriteKey(name, group);
-      if (!phones.has(key)) phones.set(key, textForm(record.phone));
-    }
+  for (const { name, department } of favourites) {
+    const key = favouriteKey(name, department);
+    if (phones.has(key)) continue;
+    const person = firstListed(index, name, department);
+    if (person !== -1) phones.set(key, textForm(index.records[person]!.phone));
   }
   last = { favourites, staffList, phones };
   return phones;
+}
+
+// A few searches of the text of all name keys, in place of a pass over every record: only
+// people whose key is the name's are compared.
+function firstListed(index: SearchIndex, name: string, department: string): number {
+  const { names, nameStarts, records, departments } = index;
+  const key = nameKey(name);
+  // Each key ends with a line break: one found right after another's is whole.
+  const whole = '\n' + key + '\n';
+  let start = names.startsWith(key + '\n') ? 0 : -1;
+  if (start === -1) start = keyAfter(names.indexOf(whole));
+  for (; start !== -1; start = keyAfter(names.indexOf(whole, start + key.length))) {
+    const person = personStartingAt(nameStarts, start);
+    const record = records[person]!;
+    if (departments[person] === department && textForm(record.user_name) === name) return person;
+  }
+  return -1;
+}
+
+const keyAfter = (lineBreak: number) => (lineBreak === -1 ? -1 : lineBreak + 1);
+
+// The person whose key starts at a position that some key starts at.
+function personStartingAt(starts: Int32Array, at: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (starts[middle]! < at) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }

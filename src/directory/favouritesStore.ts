@@ -49,7 +49,7 @@ export function favouritesStore(): FavouritesStore {
 
   const followPhones = () => {
     const staffList = currentStaffList();
-    if (!loaded || staffList === undefined) return;
+    if (!loaded || followers === 0 || staffList === undefined) return;
     const phones = listedPhones(favourites, staffList);
     let changed = false;
     const next = favourites.map((favourite) => {
@@ -81,7 +81,9 @@ export function favouritesStore(): FavouritesStore {
   return {
     subscribe: (listener) => {
       if (followers++ === 0) {
-        const stop = subscribeToStaffList(followPhones);
+        // In a task of its own: the phones are looked up in search's index, which a new list
+        // has yet to build, and the screens take the new list first.
+        const stop = subscribeToStaffList(() => void setTimeout(followPhones, 0));
         stopFollowing = () => void stop();
         // Also a list published while nobody followed.
         void load().then(followPhones);
