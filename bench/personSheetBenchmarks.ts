@@ -53,23 +53,28 @@ export async function personSheetBenchmarks(): Promise<PersonSheetFigures> {
       },
       departmentOpen,
     );
+    // Both from the same start: favourites kept by an earlier visit, which the page reads as it
+    // starts, and so the staff list that visit stored too.
+    const afterEarlierVisit = async () => {
+      const earlier = await readyPage(app);
+      await writeFavourites(earlier, favouritesText(favourites));
+      const page = await readyPage(app, earlier.context());
+      await earlier.close();
+      return page;
+    };
+    const opened = (open: (page: Page) => Promise<void>) => async () => {
+      const page = await afterEarlierVisit();
+      const elapsed = await time(() => open(page));
+      await page.context().close();
+      return elapsed;
+    };
     const favouritesOpen = await interleave(
       ROUNDS,
-      async () => {
-        // Kept by an earlier visit, as favourites are: the page that opens search reads them
-        // as it starts.
-        const earlier = await readyPage(app);
-        await writeFavourites(earlier, favouritesText(favourites));
-        const page = await readyPage(app, earlier.context());
-        await earlier.close();
-        const elapsed = await time(async () => {
-          await page.getByRole('button', { name: TEXTS.search }).click();
-          await page.locator(CALL_BUTTONS).first().waitFor({ state: 'visible' });
-        });
-        await page.context().close();
-        return elapsed;
-      },
-      departmentOpen,
+      opened(async (page) => {
+        await page.getByRole('button', { name: TEXTS.search }).click();
+        await page.locator(CALL_BUTTONS).first().waitFor({ state: 'visible' });
+      }),
+      opened(openDepartment),
     );
     return { sheetOpen, favouritesOpen };
   } finally {
