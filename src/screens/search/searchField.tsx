@@ -1,7 +1,7 @@
 // The search page's field. It keeps what is typed itself, so that a keystroke redraws the field
 // alone, and hands each text on after the frame that shows it: the results, which take longer,
 // never hold a keystroke back from the screen.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -26,16 +26,23 @@ export function SearchField({ initial, onSearch }: Props) {
     const timer = setTimeout(() => setClearBuilt(true), 0);
     return () => clearTimeout(timer);
   }, []);
-  const change = (typed: string) => {
-    setText(typed);
-    latest.current = typed;
-    // The frame's callbacks run before it is painted; a task queued from them runs after.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (latest.current === typed) onSearch(typed);
-      }, 0),
-    );
-  };
+  const change = useCallback(
+    (typed: string) => {
+      setText(typed);
+      latest.current = typed;
+      // The frame's callbacks run before it is painted; a task queued from them runs after.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (latest.current === typed) onSearch(typed);
+        }, 0),
+      );
+    },
+    [onSearch],
+  );
+  const clear = useCallback(() => {
+    change('');
+    field.current?.focus();
+  }, [change]);
   return (
     <View style={styles.field}>
       <TextInput
@@ -53,21 +60,27 @@ export function SearchField({ initial, onSearch }: Props) {
         style={styles.input}
       />
       {(clearBuilt || text !== '') && (
-        <IconButton
-          icon="close"
-          accessibilityLabel={TEXTS.clearSearch}
-          iconColor={COLOURS.secondaryText}
-          containerColor={TRANSPARENT}
-          style={[iconButtonStyles.touchTarget, text === '' && styles.hidden]}
-          onPress={() => {
-            change('');
-            field.current?.focus();
-          }}
-        />
+        // Only its wrapper changes with the text: the button itself is drawn once.
+        <View style={text === '' && styles.hidden}>
+          <ClearButton onPress={clear} />
+        </View>
       )}
     </View>
   );
 }
+
+const ClearButton = memo(function ClearButton({ onPress }: { onPress: () => void }) {
+  return (
+    <IconButton
+      icon="close"
+      accessibilityLabel={TEXTS.clearSearch}
+      iconColor={COLOURS.secondaryText}
+      containerColor={TRANSPARENT}
+      style={iconButtonStyles.touchTarget}
+      onPress={onPress}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   field: {
