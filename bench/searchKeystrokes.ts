@@ -118,6 +118,10 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
       await until(() => log.some((line) => line.startsWith('writeFile data=>')), 'the directory');
       await page.getByRole('button', { name: TEXTS.search }).click({ timeout: 60_000 });
       await page.getByTestId('search-status').waitFor({ timeout: 60_000 });
+      // A phone has no pointer resting on the page: the mouse that opened search is moved off
+      // the controls, or each first keystroke would pay for the clear button it shows
+      // appearing under the mouse.
+      await page.getByTestId('search-status').hover();
     });
     const baseline = await openPage(app.browser, site.url, async (page) => {
       await page.getByTestId('bare-field').click();
