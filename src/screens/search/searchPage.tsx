@@ -7,9 +7,13 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/backControl';
-import { currentStaffList, subscribeToStaffList } from '../../directory/jsonUserList';
+import {
+  currentStaffList,
+  type StaffList,
+  subscribeToStaffList,
+} from '../../directory/jsonUserList';
 import { findPeople, isBlankQuery } from '../../directory/search/findPeople';
-import { searchIndexOf } from '../../directory/search/searchIndex';
+import { type SearchIndex, searchIndexOf } from '../../directory/search/searchIndex';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
 import { usePersonSheet } from '../person/usePersonSheet';
@@ -25,9 +29,11 @@ const ADDRESS_DELAY_MS = 400;
 /** The search page, which searches the staff list of each keystroke's moment. */
 export function SearchPage({ navigation, route }: Props) {
   const initial = route.params?.query ?? '';
-  // What the results are for: the field's text, handed on after the field showed it.
-  const [shownQuery, setShownQuery] = useState(initial);
   const staffList = useSyncExternalStore(subscribeToStaffList, currentStaffList);
+  // The field's text, handed on after the field showed it, and what it found: searched in the
+  // task that hands it on, so that the results' render, in a task of its own, is the only
+  // other long one.
+  const [found, setFound] = useState(() => searchOf(initial, staffList));
   const insets = useSafeAreaInsets();
   const { openSheet, sheet } = usePersonSheet();
   // The results render after the field has shown the keystroke, in one piece: as a transition
@@ -38,7 +44,7 @@ export function SearchPage({ navigation, route }: Props) {
   useEffect(() => () => clearTimeout(addressTimer.current), []);
   const search = useCallback(
     (typed: string) => {
-      setShownQuery(typed);
+      setFound(searchOf(typed, currentStaffList()));
       clearTimeout(addressTimer.current);
       addressTimer.current = setTimeout(
         () => navigation.setParams({ query: typed }),
@@ -57,12 +63,11 @@ export function SearchPage({ navigation, route }: Props) {
     ),
     [navigation, initial, search],
   );
-  const results = useMemo(() => {
-    if (isBlankQuery(shownQuery)) return undefined;
-    if (staffList === undefined) return null;
-    const index = searchIndexOf(staffList);
-    return { index, people: findPeople(index, shownQuery) };
-  }, [shownQuery, staffList]);
+  // A new list searched again.
+  const { query: shownQuery, results } = useMemo(
+    () => (found.staffList === staffList ? found : searchOf(found.query, staffList)),
+    [found, staffList],
+  );
   const status =
     results === undefined
       ? TEXTS.searchHint
@@ -93,6 +98,18 @@ export function SearchPage({ navigation, route }: Props) {
       {sheet}
     </View>
   );
+}
+
+/** What a query finds in a staff list: undefined for a blank query, null with no list yet. */
+function searchOf(query: string, staffList: StaffList | undefined) {
+  let results: { index: SearchIndex; people: Int32Array } | null | undefined;
+  if (isBlankQuery(query)) results = undefined;
+  else if (staffList === undefined) results = null;
+  else {
+    const index = searchIndexOf(staffList);
+    results = { index, people: findPeople(index, query) };
+  }
+  return { query, staffList, results };
 }
 
 const styles = StyleSheet.create({

@@ -25,6 +25,38 @@ interface Props {
   openSheet: (person: SheetPerson) => void;
 }
 
+interface RowProps extends Pick<Props, 'index' | 'query' | 'openSheet'> {
+  person: number;
+  isFavourite: (name: string, department: string) => boolean;
+}
+
+// The list draws its rows again each time it builds a few more; a row whose person, query and
+// favourites are the same is left as it is.
+const ResultRow = memo(function ResultRow({
+  index,
+  person,
+  query,
+  isFavourite,
+  openSheet,
+}: RowProps) {
+  const record = index.records[person]!;
+  const entry = new MessageItem(record.user_name, record.phone);
+  const department = index.departments[person]!;
+  const name = entry.userName;
+  const phone = entry.phone;
+  const open = () => openSheet({ name, department, phone, listed: true });
+  return (
+    <PersonRow
+      entry={entry}
+      department={department}
+      match={matchedParts(query, name, phone)}
+      favourite={isFavourite(name, department)}
+      onPress={open}
+      onShowMore={open}
+    />
+  );
+});
+
 /** The people found, each with the department that lists them and the call button. Drawn
  * again only for new results: the page around them also changes with its address. */
 export const SearchResults = memo(function SearchResults({
@@ -35,24 +67,15 @@ export const SearchResults = memo(function SearchResults({
   openSheet,
 }: Props) {
   const isFavourite = useIsFavourite();
-  const renderPerson: ListRenderItem<number> = ({ item: person }) => {
-    const record = index.records[person]!;
-    const entry = new MessageItem(record.user_name, record.phone);
-    const department = index.departments[person]!;
-    const name = entry.userName;
-    const phone = entry.phone;
-    const open = () => openSheet({ name, department, phone, listed: true });
-    return (
-      <PersonRow
-        entry={entry}
-        department={department}
-        match={matchedParts(query, name, phone)}
-        favourite={isFavourite(name, department)}
-        onPress={open}
-        onShowMore={open}
-      />
-    );
-  };
+  const renderPerson: ListRenderItem<number> = ({ item: person }) => (
+    <ResultRow
+      index={index}
+      person={person}
+      query={query}
+      isFavourite={isFavourite}
+      openSheet={openSheet}
+    />
+  );
   const { fontScale, height } = useWindowDimensions();
   const row = personRowHeight(fontScale, true);
   // A phone's keyboard takes about the lower half of the screen, the app bar and the count
