@@ -89,8 +89,13 @@ async function renderHomeIn(folder: string): Promise<{ markup: string; head: str
   }
 }
 
-// The bundle is asked for after the first frame, so that the page paints the home screen
-// first; on a slow network, fetching it sooner would only slow the picture.
+// The bundle runs after the first frame, so that the page paints the home screen first. It is
+// fetched from the start, so that by then it has arrived and been compiled (off the main
+// thread, as it streams in): a press made at first paint waits less for the app.
+function preloaded(bundle: string): string {
+  return `<link rel="preload" as="script" href="${bundle}" />`;
+}
+
 function afterFirstFrame(bundle: string): string {
   return `<script>
       requestAnimationFrame(() => setTimeout(() => {
@@ -128,7 +133,10 @@ export async function prerenderHome(folder: string): Promise<void> {
   writeFileSync(
     index,
     html
-      .replace('</head>', `    ${[...head, earlyPresses].join('\n    ')}\n  </head>`)
+      .replace(
+        '</head>',
+        `    ${[preloaded(script[1]!), ...head, earlyPresses].join('\n    ')}\n  </head>`,
+      )
       .replace('<div id="root"></div>', `<div id="root">${markup}</div>`)
       .replace(script[0], afterFirstFrame(script[1]!)),
   );
