@@ -90,31 +90,60 @@ export const opfsStore: BrowserStore = {
 // Two keys per file, written in one transaction: its UTF-8 bytes, and the time they were
 // written, which the cache asks for without reading the bytes.
 let files: ReturnType<typeof createStore> | undefined;
-const database = () => (files ??= createStore('korvane-files', 'files'));
+const opened = async () => {
+  await indexedDbAwake();
+  return (files ??= createStore('korvane-files', 'files'));
+};
+
+// WebKit's IndexedDB can leave a page's first open pending for ever; asking for the list of
+// databases until one answer comes wakes it. A browser that never answers is not waited for.
+let awake: Promise<void> | undefined;
+function indexedDbAwake(): Promise<void> {
+  awake ??= new Promise((resolve) => {
+    if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') {
+      resolve();
+      return;
+    }
+    let asked = 0;
+    const done = () => {
+      clearInterval(again);
+      resolve();
+    };
+    const ask = () => {
+      if (asked++ === WAKE_TRIES) done();
+      else indexedDB.databases().then(done, done);
+    };
+    const again = setInterval(ask, 100);
+    ask();
+  });
+  return awake;
+}
+const WAKE_TRIES = 50;
 const timeOf = (name: string) => `${name}#modifiedAt`;
 
 export const indexedDbStore: BrowserStore = {
   root: 'indexeddb:',
   read: async (name) => {
-    const modifiedAt = await get<number>(timeOf(name), database());
+    const database = await opened();
+    const modifiedAt = await get<number>(timeOf(name), database);
     if (modifiedAt === undefined) return null;
     return {
       modifiedAt,
-      bytes: async () => (await get<Uint8Array>(name, database())) ?? new Uint8Array(),
+      bytes: async () => (await get<Uint8Array>(name, database)) ?? new Uint8Array(),
     };
   },
-  write: (name, text) =>
+  write: async (name, text) =>
     setMany(
       [
         [name, new TextEncoder().encode(text)],
         [timeOf(name), Date.now()],
       ],
-      database(),
+      await opened(),
     ),
-  remove: (name) => delMany([name, timeOf(name)], database()),
+  remove: async (name) => delMany([name, timeOf(name)], await opened()),
   // In one transaction: the file has one name or the other, never both or neither.
-  rename: (from, to) =>
-    database()('readwrite', (store) => {
+  rename: async (from, to) =>
+    (await opened())('readwrite', (store) => {
       let refusal: Error | undefined;
       const bytes = store.get(from);
       const time = store.get(timeOf(from));
