@@ -96,7 +96,8 @@ const opened = async () => {
 };
 
 // WebKit's IndexedDB can leave a page's first open pending for ever; asking for the list of
-// databases until one answer comes wakes it. A browser that never answers is not waited for.
+// databases until one answer comes wakes it; 5 s at most, for a browser that never answers.
+const WAKE_TRIES = 50;
 let awake: Promise<void> | undefined;
 function indexedDbAwake(): Promise<void> {
   awake ??= new Promise((resolve) => {
@@ -118,7 +119,7 @@ function indexedDbAwake(): Promise<void> {
   });
   return awake;
 }
-const WAKE_TRIES = 50;
+
 const timeOf = (name: string) => `${name}#modifiedAt`;
 
 export const indexedDbStore: BrowserStore = {
