@@ -2,6 +2,7 @@
 // its person (the same name under the same department) when their number changes.
 import { type Favourite, favouriteKey } from './favouritesFile';
 import type { StaffList } from './jsonUserList';
+import { personAt } from './search/findPeople';
 import { type SearchIndex, searchIndexOf } from './search/searchIndex';
 import { nameKey } from './search/searchKeys';
 import { textForm } from './textForm';
@@ -37,10 +38,12 @@ function firstListed(index: SearchIndex, name: string, department: string): numb
   const key = nameKey(name);
   // Each key ends with a line break: one found right after another's is whole.
   const whole = '\n' + key + '\n';
+  let person = 0;
   let start = names.startsWith(key + '\n') ? 0 : -1;
   if (start === -1) start = keyAfter(names.indexOf(whole));
   for (; start !== -1; start = keyAfter(names.indexOf(whole, start + key.length))) {
-    const person = personStartingAt(nameStarts, start);
+    // Hits come in document order: each is looked for onward from the one before.
+    person = personAt(nameStarts, start, person);
     const record = records[person]!;
     if (departments[person] === department && textForm(record.user_name) === name) return person;
   }
@@ -48,15 +51,3 @@ function firstListed(index: SearchIndex, name: string, department: string): numb
 }
 
 const keyAfter = (lineBreak: number) => (lineBreak === -1 ? -1 : lineBreak + 1);
-
-// The person whose key starts at a position that some key starts at.
-function personStartingAt(starts: Int32Array, at: number): number {
-  let low = 0;
-  let high = starts.length - 1;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (starts[middle]! < at) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}

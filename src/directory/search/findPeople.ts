@@ -121,7 +121,8 @@ function rankNumbers(
 
 // The person whose key holds a position, looked for onward from an earlier one: strides that
 // double, then halving, so that close hits cost a step or two and far ones a few more.
-function personAt(starts: Int32Array, at: number, from: number): number {
+/** The person whose key in a text of keys holds the position, at or after `from`. */
+export function personAt(starts: Int32Array, at: number, from: number): number {
   const end = starts.length - 1;
   let low = from;
   let high = from + 1;
