@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import { startWebApp } from '../webApp';
 import type { EngineDriver } from './engineDriver';
 import { startFirefox } from './firefox';
+import { HELD_WRITES } from './heldWrites';
 import { PAGE_WATCH } from './pageWatch';
 import { walkRoad } from './road';
 import { startWebKit } from './webkit';
@@ -20,7 +21,7 @@ describe('the road in the other engines', () => {
       `${name}: home, a department, back and forward, a copied address, search, and the cached staff with the server gone`,
       { timeout: 180_000 },
       async () => {
-        const app = await startWebApp(PAGE_WATCH);
+        const app = await startWebApp(PAGE_WATCH + HELD_WRITES);
         const driver = await start();
         try {
           await walkRoad(driver, app);

@@ -1,12 +1,13 @@
 // The short road that the other engines walk, each step as a user takes it: home, a
 // department, back and forward, a copied address in a fresh window and its reload, search,
-// and a second start with the server gone that shows the cached staff, with no error in the
-// page from start to end.
+// and, after a start left while its store was still writing, a start with the server gone that
+// shows the cached staff, with no error in the page from start to end.
 import assert from 'node:assert/strict';
 
 import { TEXTS } from '../../src/texts';
 import { membersOf, type WebApp } from '../webApp';
 import type { EngineDriver } from './engineDriver';
+import { HOLD_WRITES_FLAG } from './heldWrites';
 
 // Functions that run in the page, written as source since the engines' drivers send text.
 const IN_PAGE = {
@@ -48,7 +49,7 @@ const press = (driver: EngineDriver, name: string) =>
 const watched = (driver: EngineDriver) =>
   driver.run<{ errors: string[]; log: string[] }>(IN_PAGE.watched);
 
-/** Walks the road; the app is served with PAGE_WATCH first in its pages. */
+/** Walks the road; the app is served with PAGE_WATCH, then HELD_WRITES, first in its pages. */
 export async function walkRoad(driver: EngineDriver, app: WebApp): Promise<void> {
   const [person] = membersOf('이미지팀');
   await driver.open(app.url);
@@ -89,6 +90,13 @@ export async function walkRoad(driver: EngineDriver, app: WebApp): Promise<void>
 
   // The write runs on after its log line; a second start must find it done.
   await new Promise((resolve) => setTimeout(resolve, 1_000));
+  // A start left for another address while its store is still writing, which WebKit keeps
+  // in its back/forward cache: the next start goes on all the same.
+  await driver.run(`() => sessionStorage.setItem('${HOLD_WRITES_FLAG}', '1')`);
+  await driver.open(departmentAddress);
+  await until(driver, 'a write held up', () =>
+    driver.run<boolean>('() => window.__road.writesHeld === true'),
+  );
   app.answer.unreachable = true;
   await driver.open(app.url);
   await shows(driver, TEXTS.statusCached('').split(' (')[0]!, true);

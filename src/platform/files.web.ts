@@ -2,8 +2,9 @@
 // found by writing and reading back a probe at start, never by the browser's name. A file
 // that an older browser kept in a later store is still read until it is written anew, so an
 // update that brings the origin private file system loses nothing.
-import { type BrowserStore, indexedDbStore, opfsStore } from './browserStores.web';
+import { type BrowserStore, opfsStore } from './browserStores.web';
 import { type FileRef, type Files, NO_DOCUMENTS_DIRECTORY } from './contracts';
+import { indexedDbStore } from './indexedDbStore.web';
 import { decodeUtf8Strictly } from './utf8';
 
 const STORES = [opfsStore, indexedDbStore];
