@@ -1,10 +1,14 @@
 // The cache wherever the browser can store anything: where the origin private file system is
 // missing or cannot write from the page, the same file lives in IndexedDB; a browser that
 // gains it later still reads the copy kept before; with no storage at all the app runs on
-// what it fetched. The browsers that lack it are stood in for by taking its API away.
+// what it fetched; a store that does not answer holds no start. The browsers that lack it are
+// stood in for by taking its API away.
 import { type BrowserContext, type Page } from '@playwright/test';
 
+import { CACHED_COPY_WAIT_MS } from '../src/directory/synchronisation';
 import { NO_DOCUMENTS_DIRECTORY } from '../src/platform/contracts';
+import { REPORT_PREFIX } from '../src/platform/errorReporter';
+import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
 import { collectLog, directoryArrived, openUntilListed } from './pageHelpers';
 import { membersOf, SAMPLE } from './webApp';
@@ -43,6 +47,27 @@ const indexedDbCacheSize = (page: Page) =>
         };
       }),
   );
+
+// IndexedDB's opening held until the page says, as a store that does not answer holds a start.
+const HELD_OPEN = () => {
+  const open = IDBFactory.prototype.open;
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  Object.assign(window, { storeAnswers: answer });
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+    const held: Record<string, unknown> = {};
+    void answered.then(() => {
+      const opening = open.apply(this, args);
+      for (const event of ['upgradeneeded', 'success', 'error'] as const) {
+        opening.addEventListener(event, (happened) => {
+          Object.assign(held, { result: opening.result, error: opening.error });
+          (held[`on${event}`] as ((happened: Event) => void) | undefined)?.(happened);
+        });
+      }
+    });
+    return held as unknown as IDBOpenDBRequest;
+  };
+};
 
 const person = membersOf('경영기획팀')[0]!;
 
@@ -104,5 +129,33 @@ test.describe('the cache where the browser stores it', () => {
     await openUntilListed(page, '경영기획팀', person.user_name);
     const reports = log.filter((line) => line.includes(NO_DOCUMENTS_DIRECTORY));
     expect(reports).toHaveLength(1);
+  });
+
+  test('a store that does not answer: the start says no list arrived, and shows the copy once it answers', async ({
+    context,
+    openApp,
+    webApp,
+  }) => {
+    await context.addInitScript(WITHOUT['the origin private file system']);
+    const first = await openApp();
+    await directoryArrived(first.log);
+    await expect.poll(() => indexedDbCacheSize(first.page)).toBe(SAMPLE.length);
+    await first.page.close();
+
+    await context.addInitScript(HELD_OPEN);
+    await context.clock.install();
+    webApp.answer.unreachable = true;
+    const page = await context.newPage();
+    const log = collectLog(page);
+    await page.goto(webApp.url);
+    // The failed request is reported once the wait for the stored copy has begun.
+    await expect.poll(() => log.some((line) => line.startsWith(REPORT_PREFIX))).toBe(true);
+    const line = page.getByTestId('status-line');
+    await context.clock.fastForward(CACHED_COPY_WAIT_MS);
+    await expect(line).toHaveText(new RegExp(`^${TEXTS.statusNothing}${TEXTS.retry}$`));
+
+    await page.evaluate(() => (window as unknown as { storeAnswers(): void }).storeAnswers());
+    await expect(line).toHaveText(/^저장된 목록 \(오늘 \d\d:\d\d\) · 서버에 연결하지 못했습니다/);
+    await openUntilListed(page, '경영기획팀', person.user_name);
   });
 });

@@ -6,8 +6,13 @@ import { after, before, describe, it } from 'node:test';
 
 import { useDirectoryHarness } from '../../test/directoryHarness';
 import { answer, startTestServer, type TestServer, unreachableUrl } from '../../test/testServer';
+import { files } from '../platform/files';
 import { json_user_list } from './jsonUserList';
-import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
+import {
+  CACHED_COPY_WAIT_MS,
+  DIRECTORY_REQUEST_LIMITS,
+  synchroniseDirectory,
+} from './synchronisation';
 import { subscribeToSyncStatus, type SyncStatus, syncStatus } from './syncStatus';
 
 const LIMITS = { ...DIRECTORY_REQUEST_LIMITS, waitLimitMs: 10_000, answerLimitMs: 30_000 };
@@ -15,10 +20,11 @@ const CACHED = JSON.stringify({ users: [{ group: '연구소', user_name: '한지
 const FRESH = JSON.stringify({ users: [{ group: '연구소', user_name: '오도윤', phone: '2' }] });
 const SAVED_AT = new Date('2026-12-18T09:15:00+09:00');
 
-// The status once the run, and the cache read it may have started, have come to an end.
-function outcome(): Promise<SyncStatus> {
+// The status once the run, and the cache read it may have started, have come to an end; or,
+// given a kind, once it is of that kind.
+function outcome(kind?: SyncStatus['kind']): Promise<SyncStatus> {
   return new Promise((resolve) => {
-    const settled = () => syncStatus().kind !== 'pending';
+    const settled = () => (kind ? syncStatus().kind === kind : syncStatus().kind !== 'pending');
     if (settled()) return resolve(syncStatus());
     const stop = subscribeToSyncStatus(() => {
       if (!settled()) return;
@@ -88,5 +94,31 @@ describe('the last synchronisation’s outcome', () => {
     await run();
     assert.equal((await outcome()).kind, 'fresh');
     assert.deepEqual(json_user_list, JSON.parse(FRESH).users);
+  });
+
+  it('settles when the store does not answer, and still publishes the copy it gives later', async (t) => {
+    cacheOf(CACHED);
+    // A store that holds every operation until told, as a browser's can for ever.
+    let answerNow!: () => void;
+    const storeAnswers = new Promise<void>((resolve) => (answerNow = resolve));
+    const documents = files.applicationDocumentsDirectory;
+    t.mock.method(files, 'applicationDocumentsDirectory', async () => {
+      await storeAnswers;
+      return documents();
+    });
+    t.mock.timers.enable({ apis: ['setTimeout'] });
+
+    await run(goneUrl);
+    t.mock.timers.tick(CACHED_COPY_WAIT_MS - 1);
+    assert.equal(syncStatus().kind, 'pending');
+    t.mock.timers.tick(1);
+    assert.deepEqual(syncStatus(), { kind: 'nothing' });
+
+    // A retry waits on the same store: the first run's wait and late copy leave its status.
+    await run(goneUrl);
+    answerNow();
+    await outcome('cached');
+    assert.deepEqual(json_user_list, JSON.parse(CACHED).users);
+    assert.deepEqual(syncStatus(), { kind: 'cached', savedAt: SAVED_AT.getTime() });
   });
 });

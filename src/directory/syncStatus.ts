@@ -10,7 +10,8 @@ export type SyncStatus =
   /** The server did not deliver; the cache file, written at this time, was published. A build
    * with a key says whether the answer was refused for its signature. */
   | { kind: 'cached'; savedAt: number; answerUnverified?: true }
-  /** Nothing could be published: no server and no cache, or a cache that cannot be read. */
+  /** Nothing could be published: no server and no cache, a cache that cannot be read, or a
+   * store that has not answered in time (a copy it gives later is still published). */
   | { kind: 'nothing' };
 
 let status: SyncStatus = { kind: 'pending' };

@@ -12,9 +12,16 @@ import { json_user_list, storeStaffList } from './jsonUserList';
 import { publishDirectoryText } from './publishing';
 import { checkCachedCopy, checkedAnswer, isSignatureRefusal } from './signatureGate';
 import { BUILD_PUBLIC_KEY } from './signatureKey';
-import { setSyncStatus } from './syncStatus';
+import { setSyncStatus, syncStatus } from './syncStatus';
 
 const NOTHING = { kind: 'nothing' } as const;
+
+/** How long the status waits for the stored copy once the answer has failed: a store that never
+ * answers must not leave the start pending. A copy that answers later is still published. */
+export const CACHED_COPY_WAIT_MS = 10_000;
+
+// Counts the runs, so that an earlier run's late outcome leaves a later run's status alone.
+let runs = 0;
 
 /** The limits of the directory request at start. */
 export const DIRECTORY_REQUEST_LIMITS: HttpGetLimits = {
@@ -38,6 +45,7 @@ export async function synchroniseDirectory(
   limits: HttpGetLimits,
   publicKey: Uint8Array | null = BUILD_PUBLIC_KEY,
 ): Promise<void> {
+  runs++;
   setSyncStatus({ kind: 'pending' });
   let answer;
   try {
@@ -80,18 +88,26 @@ export async function synchroniseDirectory(
 // Publishes the cached copy, not waited for; the status follows what the read comes to, and
 // says when the answer was refused for its signature.
 function fallBackToCache(publicKey: Uint8Array | null, answerUnverified = false): void {
-  reportFailure(publishCachedCopy(publicKey, answerUnverified));
+  const run = runs;
+  const waited = setTimeout(() => {
+    if (run === runs && syncStatus().kind === 'pending') setSyncStatus(NOTHING);
+  }, CACHED_COPY_WAIT_MS);
+  const reading = publishCachedCopy(publicKey, answerUnverified, run);
+  reportFailure(reading.finally(() => clearTimeout(waited)));
 }
 
 async function publishCachedCopy(
   publicKey: Uint8Array | null,
   answerUnverified: boolean,
+  run: number,
 ): Promise<void> {
   try {
     const cached = await readFile();
     if (cached !== null && publicKey !== null) await checkCachedCopy(cached.text, publicKey);
     // A failed refresh never takes a list on show back to the stored copy, which may be older.
     if (cached !== null && json_user_list === undefined) publishDirectoryText(cached.text);
+    // A copy that came after the wait still replaces the "nothing" that the wait put up.
+    if (run !== runs && !(cached !== null && syncStatus().kind === 'nothing')) return;
     setSyncStatus(
       cached === null
         ? NOTHING
@@ -102,7 +118,7 @@ async function publishCachedCopy(
           },
     );
   } catch (error) {
-    setSyncStatus(NOTHING);
+    if (run === runs) setSyncStatus(NOTHING);
     throw error;
   }
 }
