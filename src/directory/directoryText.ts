@@ -4,7 +4,7 @@
 import { decodeUtf8Strictly } from '../platform/utf8';
 import { refusal } from './documentRefusal';
 import type { StaffList } from './jsonUserList';
-import { firstValuePastLimit, MAX_NESTING_DEPTH, nestsTooDeeply } from './nestingDepth';
+import { MAX_NESTING_DEPTH, nestsPastLimit } from './nestingDepth';
 
 /** The message of the refusal of a document nested past the limit, the same everywhere. */
 export const TOO_DEEP_MESSAGE = `The directory document nests deeper than ${MAX_NESTING_DEPTH} levels`;
@@ -45,19 +45,16 @@ function lookUpUsers(directoryText: string): unknown {
   return (document as Record<string, unknown>).users;
 }
 
-// JSON.parse first, as it is the fast way through a good document; the walk after it only
-// looks at arrays and objects. A text the engine refuses is measured on its own, so that
-// Hermes's nesting error and V8's syntax error on the same deep text become one refusal.
+// The brackets are measured before the parse, so that no engine parses a text past the limit:
+// Hermes would refuse it with an error of its own, and V8 would spend far more on it than the
+// text itself.
 function readWithinNestingLimit(directoryText: string): unknown {
-  let document: unknown;
+  if (nestsPastLimit(directoryText)) throw tooDeep();
   try {
-    document = JSON.parse(directoryText);
+    return JSON.parse(directoryText);
   } catch (error) {
-    if (firstValuePastLimit(directoryText) !== null) throw tooDeep();
     throw refusal(error instanceof Error ? error : new SyntaxError(String(error)), 'format');
   }
-  if (nestsTooDeeply(document)) throw tooDeep();
-  return document;
 }
 
 const tooDeep = () => refusal(new RangeError(TOO_DEEP_MESSAGE), 'too-deep');

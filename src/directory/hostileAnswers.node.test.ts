@@ -1,15 +1,19 @@
 // Answers that anyone on the network path could send: bodies past the size limit, however
-// they are packed or framed, and redirects away from the web. Each is refused, the request is
+// they are packed or framed, a small one that only nests, and redirects away from the web. Each is refused, the request is
 // ended, and the cached list stays. The limit is lowered so that no test needs gigabytes.
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 import { deflateSync, gzipSync } from 'node:zlib';
 
 import { useDirectoryHarness } from '../../test/directoryHarness';
+import { ROOT } from '../../test/testRunners';
 import { answer, type Responder, startTestServer, type TestServer } from '../../test/testServer';
 import { reportError } from '../platform/errorReporter';
+import { TOO_DEEP_MESSAGE } from './directoryText';
 import { json_user_list } from './jsonUserList';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
@@ -124,4 +128,21 @@ describe('hostile answers', () => {
       assert.deepEqual(json_user_list, usersOf(CACHED));
     });
   }
+
+  it('refuses a small answer that only nests, as too deep, in bounded memory', async () => {
+    // 64 MiB of "[" packed into about 64 KB, within the size limit: V8's parse of it peaks
+    // near 3 GB; the body and its text take 128 MiB, the process itself about 100 MB.
+    const unpacked = 64 * 1024 * 1024;
+    writeFileSync(h.cachePath, CACHED);
+    serve(answer(200, gzipSync(Buffer.alloc(unpacked, '[')), { 'Content-Encoding': 'gzip' }));
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      ['--import', 'tsx', 'test/oneSynchronisation.ts', server.url],
+      { cwd: ROOT, env: { ...process.env, DOCUMENTS_DIRECTORY: h.documents } },
+    );
+    const { peakMemoryBytes, ...outcome } = JSON.parse(stdout);
+    assert.deepEqual(outcome, { refusal: TOO_DEEP_MESSAGE, status: 'cached', listed: 1 });
+    assert.equal(h.cacheText(), CACHED);
+    assert.ok(peakMemoryBytes < 8 * unpacked, `${peakMemoryBytes} bytes at the peak`);
+  });
 });

@@ -1,7 +1,9 @@
-// How deep a directory document nests, measured the same way on every platform. Hermes's
-// JSON.parse gives up at 512 levels and V8's reads 100,000, so without a limit of the app's
-// own a document would be published in the browser and refused on the phones. Both measures
-// keep their own stack, as the documents they meet can nest far deeper than any call stack.
+// How deep a directory text nests, measured on its brackets before it is parsed, the same way
+// on every platform. Hermes's JSON.parse gives up at 512 levels and V8's reads 100,000, so
+// without a limit of the app's own a document would be published in the browser and refused
+// on the phones; and V8's parse of a text that only nests costs far more than the text. Both
+// measures keep their own stack, as the texts they meet can nest far deeper than any call
+// stack.
 
 // Half of Hermes's 512, with room to spare for how an engine counts (Hermes counts a scalar
 // as a level of its own); a staff directory needs four levels at most (document, "users",
@@ -9,47 +11,50 @@
 /** The most arrays and objects one inside another that a published document may hold. */
 export const MAX_NESTING_DEPTH = 256;
 
-/** Whether a parsed JSON value holds arrays and objects nested past the limit. */
-export function nestsTooDeeply(value: unknown): boolean {
-  if (!isContainer(value)) return false;
-  const containers: object[] = [value];
-  const depths: number[] = [1];
-  while (containers.length > 0) {
-    const container = containers.pop()!;
-    const depth = depths.pop()!;
-    if (!Array.isArray(container)) {
-      if (pushMembers(container, depth, containers, depths)) return true;
-      continue;
-    }
-    for (let index = 0; index < container.length; index++) {
-      const element: unknown = container[index];
-      if (!isContainer(element)) continue;
-      if (depth >= MAX_NESTING_DEPTH) return true;
-      // A list's maps are looked into at once: a record of scalars, which most are, then
-      // costs neither a push nor a pop.
-      if (Array.isArray(element)) {
-        containers.push(element);
-        depths.push(depth + 1);
-      } else if (pushMembers(element, depth + 1, containers, depths)) return true;
-    }
-  }
-  return false;
-}
+// Outside brackets and texts, then texts each followed by more of the same: what lies between
+// two brackets. Bounded repetitions keep the regular expression's backtracking small on any
+// text; a text it leaves (one with very many escapes) is skipped by endOfText.
+const BETWEEN = String.raw`[^"\[\]{}]*(?:"[^"\\]*(?:\\[^][^"\\]*){0,64}"[^"\[\]{}]*){0,64}`;
+// Runs of what lies between brackets and of lists and maps that hold no other: a record of
+// scalars is passed over in one step rather than a character or a text at a time.
+const FLAT_RUN = new RegExp(
+  `(?:${BETWEEN}(?:\\{${BETWEEN}\\}|\\[${BETWEEN}\\])){0,64}${BETWEEN}`,
+  'y',
+);
+const BETWEEN_ONLY = new RegExp(BETWEEN, 'y');
 
-// Pushes a map's arrays and objects to be looked into; true when they lie past the limit.
-function pushMembers(map: object, depth: number, containers: object[], depths: number[]) {
-  for (const key in map) {
-    const member: unknown = (map as Record<string, unknown>)[key];
-    if (!isContainer(member)) continue;
-    if (depth >= MAX_NESTING_DEPTH) return true;
-    containers.push(member);
-    depths.push(depth + 1);
+/**
+ * Whether a JSON text opens an array or object past the limit, as firstValuePastLimit finds
+ * it, but fast enough to run before every JSON.parse: V8 spends about 40 bytes a level on a
+ * text that only nests, so a parse must never meet one.
+ */
+export function nestsPastLimit(text: string): boolean {
+  let at = 0;
+  while (isJsonSpace(text.charCodeAt(at))) at++;
+  const first = text.charCodeAt(at++);
+  if (first !== OPEN_LIST && first !== OPEN_MAP) return false; // a scalar nests nowhere
+  const kinds = [first];
+  for (;;) {
+    // One level below the limit, a list or map of scalars would open past it.
+    const run = kinds.length < MAX_NESTING_DEPTH ? FLAT_RUN : BETWEEN_ONLY;
+    run.lastIndex = at;
+    run.test(text);
+    at = run.lastIndex;
+    if (at >= text.length) return false;
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      at = endOfText(text, at);
+      if (at === -1) return false;
+    } else if (code === OPEN_LIST || code === OPEN_MAP) {
+      if (kinds.length === MAX_NESTING_DEPTH) return true;
+      kinds.push(code);
+    } else {
+      if (kinds.pop() !== (code === CLOSE_LIST ? OPEN_LIST : OPEN_MAP)) return false;
+      if (kinds.length === 0) return false;
+    }
+    at++;
   }
-  return false;
 }
-
-const isContainer = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null;
 
 /** The first array or object of a JSON text that lies past the limit: where it opens, and
  * the keys and indices that lead to it. */

@@ -9,7 +9,7 @@ import { answer, startTestServer, type TestServer } from '../../test/testServer'
 import { readDirectory, TOO_DEEP_MESSAGE } from './directoryText';
 import { refusalKindOf } from './documentRefusal';
 import { json_user_list, storeStaffList } from './jsonUserList';
-import { firstValuePastLimit, MAX_NESTING_DEPTH } from './nestingDepth';
+import { firstValuePastLimit, MAX_NESTING_DEPTH, nestsPastLimit } from './nestingDepth';
 import { publishDirectoryText } from './publishing';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
@@ -177,12 +177,13 @@ describe('the nesting limit of publishing', () => {
     }
   }
 
-  it("turns Hermes's own nesting error into the same refusal", () => {
-    const parse = mock.method(JSON, 'parse', hermesParse(JSON.parse));
+  it('never hands a text past the limit to the parser, which V8 would fill the memory with', () => {
+    const parse = mock.method(JSON, 'parse');
     try {
-      assert.throws(() => publishDirectoryText(deepDocument(100_000, maps)), TOO_DEEP);
-      assert.equal(parse.mock.calls[0]?.error instanceof RangeError, true);
-      assert.equal((parse.mock.calls[0]?.error as Error).message, HERMES_NESTING_ERROR);
+      for (const deep of [deepDocument(100_000, maps), `{"users":[${'['.repeat(600)}`]) {
+        assert.throws(() => publishDirectoryText(deep), TOO_DEEP);
+      }
+      assert.equal(parse.mock.callCount(), 0);
     } finally {
       mock.restoreAll();
     }
@@ -203,8 +204,9 @@ describe('the nesting limit of publishing', () => {
         );
         const text = `{"users":[{"group":"연구소"},{"group":"연구소","note":${note}},[]]}`;
         const past = 3 + asLists.length + 1 > LIMIT;
-        // The measure of a text, which decides where JSON.parse gives up, agrees with the walk.
+        // Both measures of a text agree with its depth.
         assert.equal(firstValuePastLimit(text) !== null, past);
+        assert.equal(nestsPastLimit(text), past);
         if (past) {
           assert.throws(() => publishDirectoryText(text), TOO_DEEP);
           assert.equal(json_user_list, FORMER);
@@ -215,6 +217,58 @@ describe('the nesting limit of publishing', () => {
       }),
       { numRuns: 300 },
     );
+  });
+  it('measures any text, JSON or not, as the report of a refusal does', () => {
+    // Lists and maps opened and closed, members beside them (texts with escapes and brackets
+    // inside, runs of records), and perhaps one piece that breaks JSON: a wrong bracket, a lone
+    // quote or backslash, characters JSON does not allow.
+    const step = fc.oneof(
+      { weight: 14, arbitrary: fc.constantFrom('[', '{"k":') },
+      { weight: 2, arbitrary: fc.constant('close') },
+      {
+        weight: 4,
+        arbitrary: fc.constantFrom(
+          '"a",',
+          '"]}",',
+          '"\\\\",',
+          '"\\"[",',
+          '"\\\n",',
+          '{"g":"x","n":"y"},'.repeat(70),
+          `"${'\\n'.repeat(70)}",`,
+        ),
+      },
+    );
+    const breaking = fc.constantFrom(']', '}', '"', '\\', '\u00a0', '[] ', 'x');
+    const textOf = (first: string, steps: string[]) => {
+      const open: string[] = ['['];
+      let text = `${first}[`;
+      for (const piece of steps) {
+        if (piece !== 'close') {
+          if (piece === '[' || piece === '{"k":') open.push(piece);
+          text += piece;
+        } else if (open.length > 1) text += open.pop() === '[' ? '0]' : '0}';
+      }
+      return text;
+    };
+    let past = 0;
+    fc.assert(
+      // What comes first: nothing, or a whole first value, after which nothing counts.
+      fc.property(
+        fc.constantFrom('', ' ', '[] ', '{}', '"s"', '1'),
+        fc.array(step, { maxLength: 800, size: 'max' }),
+        fc.option(fc.tuple(breaking, fc.nat())),
+        (first, steps, broken) => {
+          if (broken) steps.splice(broken[1] % (steps.length + 1), 0, broken[0]);
+          const text = textOf(first, steps);
+          const found = firstValuePastLimit(text) !== null;
+          if (found) past++;
+          assert.equal(nestsPastLimit(text), found, text.slice(0, 80));
+        },
+      ),
+      { numRuns: 400 },
+    );
+    // Both outcomes are met, whatever the seed.
+    assert.ok(past >= 10 && past <= 390, `${past} of 400 past the limit`);
   });
 });
 
