@@ -24,6 +24,13 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: () => Promise.resolve(true),
   shareAsync: () => Promise.resolve(),
 }));
+// On iOS the app's request is a download by expo-file-system, whose native side is missing
+// here: it asks fetch, so that the tests hold and answer it as they do on Android.
+jest.mock('expo-file-system/legacy', () =>
+  jest
+    .requireActual<typeof import('./downloadsThroughFetch')>('./downloadsThroughFetch')
+    .downloadsThroughFetch(),
+);
 // expo-crypto hashes in native code, which Jest lacks; Node's own hash stands in for it.
 jest.mock('expo-crypto', () => {
   const { createHash }: typeof import('node:crypto') = jest.requireActual('node:crypto');

@@ -47,13 +47,11 @@ export interface AnswerClock {
   readonly limits: HttpGetLimits;
   /** Waits for one step, within the wait limit and the whole answer's. */
   step<T>(pending: Promise<T>): Promise<T>;
-  /** Waits for what shows no progress on the way, within the whole answer's limit. */
-  untilDeadline<T>(pending: Promise<T>): Promise<T>;
   /** Ends the request, so that a body of no use stops downloading. */
   endHop(): void;
 }
 
-/** Reads the status and the whole body of a response on the clock, each platform its way. */
+/** Reads the status and the whole body of a fetch response on the clock. */
 export type ReadAnswer = (response: Response, clock: AnswerClock) => Promise<HttpAnswer>;
 
 /** One GET with no headers of the app's own, answered by the server, never by an HTTP cache. */

@@ -4,9 +4,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { startTestServer, type TestServer } from '../../test/testServer';
-import { readAnswer as readWholeAnswer } from './answerBody.ios';
 import { http } from './http';
-import { RequestClock } from './httpCommon';
 
 const LIMITS = {
   maxRedirectsInARow: 5,
@@ -54,55 +52,4 @@ describe('HTTP', () => {
       await redirectClosed;
     },
   );
-
-  describe('reading a body whole, as on iOS', () => {
-    const SHORT = { ...LIMITS, waitLimitMs: 1_000, answerLimitMs: 2_000 };
-    const readWhole = async (limits: typeof LIMITS) => {
-      const clock = new RequestClock(limits);
-      return readWholeAnswer(
-        await clock.step(fetch(server.url, { signal: clock.nextHop() })),
-        clock,
-      );
-    };
-
-    it('takes a body that arrives over longer than the wait limit, within the answer limit', async () => {
-      const pieces = Array.from({ length: 30 }, (_, i) => String(i % 10));
-      server.respond = (_request, response) => {
-        response.writeHead(200);
-        // Thirty pieces 50 ms apart: half a second past the wait limit in all.
-        const timer = setInterval(() => {
-          const piece = pieces.shift();
-          if (piece === undefined) {
-            clearInterval(timer);
-            response.end();
-          } else response.write(piece);
-        }, 50);
-      };
-      const answer = await readWhole({ ...SHORT, answerLimitMs: 10_000 });
-      assert.equal(new TextDecoder().decode(answer.body), '012345678901234567890123456789');
-    });
-
-    it('refuses a body past the size limit: as declared before reading it, else once whole', async () => {
-      const past = 'x'.repeat(LIMITS.maxBodyBytes + 1);
-      server.respond = (_request, response) => {
-        // Declared, the body never comes: only a refusal before reading ends the wait.
-        response.writeHead(200, { 'Content-Length': String(past.length) });
-        response.flushHeaders();
-      };
-      await assert.rejects(readWhole(SHORT), /declares 1048577 bytes, past the limit of 1 MiB/);
-      server.respond = (_request, response) => {
-        response.writeHead(200, { 'Transfer-Encoding': 'chunked' });
-        response.end(past);
-      };
-      await assert.rejects(readWhole(SHORT), /its body passed the limit of 1 MiB/);
-    });
-
-    it('gives up on a body that stalls at the answer limit', async () => {
-      server.respond = (_request, response) => {
-        response.writeHead(200, { 'Content-Length': '100' });
-        response.write('{"users"');
-      };
-      await assert.rejects(readWhole(SHORT), /No complete answer within 2000 ms/);
-    });
-  });
 });

@@ -1,4 +1,5 @@
-// HTTP on native (Expo's fetch) and in Node: one GET with no headers of our own.
+// HTTP on Android (Expo's fetch) and in Node (its own fetch): one GET with no headers of our
+// own. iOS downloads its answers instead (http.ios.ts).
 // Redirects are followed here, not by fetch, so that a chain longer than the limit fails and
 // only http: and https: addresses are followed.
 import { readAnswer } from './answerBody';

@@ -1,13 +1,13 @@
 // The parts of HTTP that every platform's adapter shares: the time limits, the request's
-// options and the check of a declared length. How a body is read differs by platform
-// (answerBody.ts, answerBody.ios.ts).
+// options and the check of a declared length. How a body is read differs by platform: from
+// fetch's stream (answerBody.ts), or on iOS from a download to a file (downloadedAnswer.ts).
 import { AnswerTooLarge } from './answerTooLarge';
 import type { AnswerClock, HttpGetLimits } from './contracts';
 
 /**
  * One answer's clock, across its redirects. Every wait is raced against the limits rather
- * than left to the abort signal alone: once the headers have arrived, Expo's fetch on iOS
- * ignores an abort, and a stalled body would never settle.
+ * than left to the abort signal alone: a download on iOS has no signal to heed (its caller
+ * cancels it), and a wait given up fails at once, however long the platform takes to stop.
  */
 export class RequestClock implements AnswerClock {
   // The request of the current hop: the first, or the one after a redirect.
@@ -41,7 +41,7 @@ export class RequestClock implements AnswerClock {
         );
   }
 
-  /** Waits for what shows no progress on the way, such as a whole body, until the deadline. */
+  /** Waits for what shows no progress on the way, such as reading a file, until the deadline. */
   untilDeadline<T>(pending: Promise<T>): Promise<T> {
     const message = `No complete answer within ${this.limits.answerLimitMs} ms`;
     return this.race(pending, this.deadline - Date.now(), message);
@@ -81,9 +81,8 @@ export function requestInit(clock: RequestClock, redirect: RequestRedirect): Req
  * the request. Gives the body's length when the answer declares it unpacked, for the buffer.
  */
 export function checkDeclaredLength(response: Response, clock: AnswerClock): number | undefined {
-  const header = response.headers.get('content-length');
-  const declared = header === null || !/^\d+$/.test(header.trim()) ? NaN : Number(header);
-  if (!Number.isSafeInteger(declared)) return undefined;
+  const declared = declaredLength(response.headers.get('content-length'));
+  if (declared === undefined) return undefined;
   if (declared > clock.limits.maxBodyBytes) {
     clock.endHop();
     throw new AnswerTooLarge(clock.limits.maxBodyBytes, declared);
@@ -91,4 +90,10 @@ export function checkDeclaredLength(response: Response, clock: AnswerClock): num
   const encoding = response.headers.get('content-encoding');
   // A compressed body's declared length is the packed one, which says nothing of the rest.
   return encoding === null || encoding.trim().toLowerCase() === 'identity' ? declared : undefined;
+}
+
+/** The bytes a Content-Length header declares, or undefined when it declares no whole number. */
+export function declaredLength(header: string | null | undefined): number | undefined {
+  const declared = header == null || !/^\d+$/.test(header.trim()) ? NaN : Number(header);
+  return Number.isSafeInteger(declared) ? declared : undefined;
 }
