@@ -148,6 +148,38 @@ test.describe('person sheet in Chromium', () => {
     await expect(call).toBeFocused();
   });
 
+  test('opened again at once after a close, stays open, and gives focus back on Escape', async ({
+    openApp,
+  }) => {
+    const { page, log } = await openApp();
+    await directoryArrived(log);
+    await departmentButton(page, PERSON.group).click();
+    const call = page.getByRole('button', { name: TEXTS.callLabel(PERSON.user_name) });
+    // The close's own back reaches the page after the next open, unless the open waits for it.
+    for (let round = 0; round < 5; round++) {
+      await call.focus();
+      await page.keyboard.press('Shift+F10');
+      await expect(sheet(page)).toBeVisible();
+      await page.evaluate((close) => {
+        const closing = [...document.querySelectorAll('[role=dialog] [role=button]')].find(
+          (control) => control.textContent === close,
+        ) as HTMLElement;
+        closing.click();
+        setTimeout(() => {
+          const row = document.activeElement as HTMLElement;
+          row.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+        });
+      }, TEXTS.closeSheet);
+      await expect(sheet(page)).toBeVisible();
+      // Long enough for a late back to have closed it.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      await expect(sheet(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(call).toBeFocused();
+    }
+  });
+
   test('keeps favourites over a reload and directory updates, with a star on the row', async ({
     openApp,
     webApp,
