@@ -7,9 +7,15 @@ import { it } from 'node:test';
 
 import { ROOT } from './testRunners';
 
-// Each README, the folder its short paths are read from, and the first steps it may name.
+// Each README and page of docs/, the folder its short paths are read from, and the first
+// steps it may name.
 const READMES: { file: string; base: string; folders: string[] }[] = [
   { file: 'README.md', base: '', folders: [] },
+  ...readdirSync(join(ROOT, 'docs')).map((page) => ({
+    file: `docs/${page}`,
+    base: '',
+    folders: [],
+  })),
   {
     file: 'src/README.md',
     base: 'src',
@@ -21,7 +27,17 @@ const READMES: { file: string; base: string; folders: string[] }[] = [
     folders: ['commands', 'input', 'verdict', 'report', 'text', 'test'],
   },
 ];
-const PROJECT_FOLDERS = ['src', 'tools', 'dev', 'scripts', 'bench', 'e2e', 'test', 'plugins'];
+const PROJECT_FOLDERS = [
+  'src',
+  'tools',
+  'dev',
+  'scripts',
+  'bench',
+  'e2e',
+  'test',
+  'plugins',
+  'docs',
+];
 const CONFIG_FILE = /^[\w-]+\.config\.[jt]s$|^tsconfig(\.\w+)?\.json$/;
 // Made by a run or by the app (its cache and favourites files), not kept in the project.
 const MADE_BY_A_RUN = ['bench/results/', 'e2e/results/', 'staff.json', 'favourites.json'];
