@@ -49,6 +49,11 @@ const LAYERS = [
     from: UI,
     message: "the publishers' tool runs on the directory code, never on the app's UI",
   },
+  {
+    target: ['./src', './tools', './dev', './scripts', './bench', './test', './plugins'],
+    from: './e2e',
+    message: 'the browser tests sit on top: nothing imports them; what others need lives in dev/',
+  },
 ];
 
 module.exports = defineConfig([

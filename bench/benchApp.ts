@@ -2,7 +2,7 @@
 // here since the benchmarks run outside the test runner.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../dev/chromium';
 import { collectLog } from '../e2e/pageHelpers';
 import { PHONE, startWebApp, type WebApp } from '../e2e/webApp';
 

@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 
 import type { Result } from 'lighthouse';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../dev/chromium';
 import { median } from './measure';
 
 const RUNS = 5;

@@ -2,7 +2,7 @@
 // network on its own, drawing text with the tests' own font set.
 import type { LaunchOptions } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../dev/chromium';
 import { pinnedFontconfig } from './fonts';
 
 export const LAUNCH_OPTIONS = {

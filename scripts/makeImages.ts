@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from '../dev/chromium';
 import { COLOURS, PICTURE_COLOURS } from '../src/theme/colours';
 
 const IMAGES = join(__dirname, '..', 'assets', 'images');

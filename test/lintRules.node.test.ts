@@ -76,6 +76,9 @@ describe('lint rules', { timeout: 60_000 }, () => {
       code: "export * from '../../src/screens/routes';\n",
       broken: [LAYERS],
     },
+    // The browser tests import what they test; scripts and benchmarks share dev/'s launcher.
+    { path: 'scripts/probe.ts', code: "export * from '../e2e/webApp';\n", broken: [LAYERS] },
+    { path: 'bench/probe.ts', code: "export * from '../e2e/fonts';\n", broken: [LAYERS] },
     {
       path: 'tools/directory/probe.ts',
       code: "export * from '../../src/root/main';\n",

@@ -1,5 +1,6 @@
-// Finds Debian's (or the user's) Chromium, and the flags it runs with: no talking to the
-// network on its own, and text drawn the same on every machine.
+// Finds Debian's (or the user's) Chromium, and the flags it runs with, for the browser tests,
+// the benchmarks and the pictures' script: no talking to the network on its own, and text drawn
+// the same on every machine.
 import { execFileSync } from 'node:child_process';
 
 import { type Browser, chromium } from '@playwright/test';
@@ -32,7 +33,7 @@ export const CHROMIUM_ARGS = [
   '--force-color-profile=srgb',
 ];
 
-/** Chromium for the benchmarks, which run outside the test runner. */
+/** Chromium for the benchmarks and the pictures' script, which run outside the test runner. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
