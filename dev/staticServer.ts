@@ -1,9 +1,16 @@
 // Serves the web export (dist/) on loopback, as a plain static web server does: validators,
 // text compressed; unknown paths get the app's index.html. The browser build asks its own
-// site for the directory, so the same server answers the directory's path.
+// site for the directory, so the same server answers the directory's path. Nothing outside
+// the export is served, through ".." or through a symbolic link placed in it.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type RequestListener } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type ServerResponse,
+} from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -50,7 +57,7 @@ export function startStaticServer(
   root: string,
   { host = LOOPBACK, port = 0, onServed, directory, tls, pageScript }: StaticServerOptions = {},
 ): Promise<RunningServer> {
-  const serve: RequestListener = (request, response) => {
+  async function answer(request: IncomingMessage, response: ServerResponse) {
     const path = decodedPath(request.url ?? '/');
     if (path === null) {
       response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -61,18 +68,20 @@ export function startStaticServer(
       answerDirectory(directory, request, response);
       return;
     }
-    // normalize() resolves "..", and the check keeps every answer inside root.
-    let file = normalize(join(root, path));
-    const inside = file.startsWith(normalize(root) + sep);
-    if (!inside || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
+    const file = await fileFor(root, path);
+    if (file === null) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Not found\n');
+      return;
     }
+    const type = extname(file.name);
+    const read = await readFile(file.real);
     const content =
-      pageScript !== undefined && extname(file) === '.html'
+      pageScript !== undefined && type === '.html'
         ? Buffer.from(
-            readFileSync(file, 'utf8').replace('<head>', `<head><script>${pageScript}</script>`),
+            read.toString('utf8').replace('<head>', `<head><script>${pageScript}</script>`),
           )
-        : readFileSync(file);
+        : read;
     // Validators, as any static server sends them: a revalidation costs a 304.
     const etag = `"${createHash('sha1').update(content).digest('base64url')}"`;
     if (request.headers['if-none-match'] === etag) {
@@ -80,18 +89,51 @@ export function startStaticServer(
       return;
     }
     const gzip =
-      COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+      COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
     const body = gzip ? gzipSync(content) : content;
     response.writeHead(200, {
       ETag: etag,
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Content-Length': body.length,
       ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
     response.end(body);
     onServed?.(body.length);
+  }
+  const serve: RequestListener = (request, response) => {
+    answer(request, response).catch((error: unknown) => {
+      // The request learns what went wrong, or, once its answer has begun, the console.
+      if (!response.headersSent) {
+        response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+        response.end(`${String(error)}\n`);
+        return;
+      }
+      console.error(error);
+      response.destroy();
+    });
   };
   return listen(tls ? createHttpsServer(tls, serve) : createServer(serve), host, port);
+}
+
+// The file an address names inside root, else the app's index.html; null when the file's
+// real path, symbolic links followed, lies outside root's own.
+async function fileFor(root: string, path: string): Promise<{ name: string; real: string } | null> {
+  // normalize() resolves "..", and the check keeps every name inside root.
+  const named = normalize(join(root, path));
+  const inside = named.startsWith(normalize(root) + sep);
+  const name = inside && (await isFile(named)) ? named : join(root, 'index.html');
+  const [real, realRoot] = await Promise.all([realpath(name), realpath(root)]);
+  return real.startsWith(realRoot + sep) ? { name, real } : null;
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR') return false;
+    throw error;
+  }
 }
 
 // A percent sign that starts no escape, or escapes that make no UTF-8, is a bad request, not

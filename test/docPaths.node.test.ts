@@ -24,7 +24,7 @@ const READMES: { file: string; base: string; folders: string[] }[] = [
   {
     file: 'tools/directory/README.md',
     base: 'tools/directory',
-    folders: ['commands', 'input', 'verdict', 'report', 'text', 'test'],
+    folders: ['commands', 'input', 'verdict', 'report', 'text', 'paths', 'test'],
   },
 ];
 const PROJECT_FOLDERS = [

@@ -2,6 +2,7 @@
 // ones the last prebuild wrote, whatever the environment says when the bundle is built, and
 // however warm the bundler's cache is.
 import assert from 'node:assert/strict';
+import { generateKeyPairSync } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -49,11 +50,24 @@ describe('the directory host in the phones’ bundles', { timeout: 10 * 60_000 }
     ]);
   });
 
-  it('stops a prebuild whose key is malformed, and says what a key looks like', async () => {
-    for (const key of ['not a key', KEY.slice(0, 40), KEY + KEY]) {
+  it('stops a prebuild whose key is malformed, says what a key looks like, and never shows it', async () => {
+    const pem = generateKeyPairSync('ed25519')
+      .privateKey.export({ format: 'pem', type: 'pkcs8' })
+      .toString();
+    for (const key of ['not a key', KEY.slice(0, 40), KEY + KEY, pem]) {
       await assert.rejects(
         project.expo(['prebuild', '--no-install'], A, key),
-        /DIRECTORY_PUBLIC_KEY must be the base64 of a 32-byte Ed25519 public key/,
+        ({ stdout, stderr }: { stdout: string; stderr: string }) => {
+          assert.match(
+            stderr,
+            /DIRECTORY_PUBLIC_KEY must be the base64 of a 32-byte Ed25519 public key/,
+          );
+          // The private key's body is its one line between the PEM's header and footer.
+          for (const shown of [key, pem.split('\n')[1]!]) {
+            assert.ok(!`${stdout}${stderr}`.includes(shown), `the output shows ${shown}`);
+          }
+          return true;
+        },
         key,
       );
     }

@@ -2,8 +2,9 @@
 import { build } from './commands/buildCommand';
 import { check } from './commands/checkCommand';
 import { keygen } from './commands/keygenCommand';
-import { publish, undo } from './commands/publishCommand';
+import { publish } from './commands/publishCommand';
 import { UnwritableFile } from './commands/servedFile';
+import { undo } from './commands/undoCommand';
 import { UnreadableDocument } from './input/source';
 import { UnusableTable } from './input/table';
 import { parseCommandLine, USAGE, UsageError } from './options';
@@ -12,7 +13,7 @@ import { forTerminal } from './report/terminalText';
 async function main(argv: string[]): Promise<number> {
   const { positionals, options } = parseCommandLine(argv);
   if (options.help) {
-    process.stdout.write(forTerminal(`${USAGE}\n`));
+    process.stdout.write(`${USAGE}\n`);
     return 0;
   }
   const [command, ...paths] = positionals;
@@ -33,19 +34,25 @@ async function main(argv: string[]): Promise<number> {
 const isParseError = (error: unknown) =>
   error instanceof Error && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS');
 
-/** What a failure says: its message when the tool knows it, else where it came from. */
+/** What a failure says, its values escaped: its message when the tool knows it, else where it
+ * came from. */
 function failure(error: unknown): string {
   if (
     error instanceof UnreadableDocument ||
     error instanceof UnusableTable ||
     error instanceof UnwritableFile
   ) {
-    return error.message;
+    return forTerminal(error.message);
   }
   if (error instanceof UsageError || isParseError(error)) {
-    return `${(error as Error).message}\n${USAGE}`;
+    return `${forTerminal((error as Error).message)}\n${USAGE}`;
   }
-  return error instanceof Error ? String(error.stack) : String(error);
+  if (!(error instanceof Error)) return forTerminal(String(error));
+  // The message may hold a path; the frames below it are the code's own lines.
+  const frames = String(error.stack)
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line));
+  return [`${error.name}: ${error.message}`, ...frames].map(forTerminal).join('\n');
 }
 
 main(process.argv.slice(2)).then(
@@ -53,7 +60,7 @@ main(process.argv.slice(2)).then(
     process.exitCode = status;
   },
   (error: unknown) => {
-    process.stderr.write(forTerminal(`${failure(error)}\n`));
+    process.stderr.write(`${failure(error)}\n`);
     process.exitCode = 2;
   },
 );

@@ -1,22 +1,36 @@
 // build: a document from a spreadsheet, written whole; never one the phones would refuse, nor
-// one that lists nobody unless asked for.
+// one that lists nobody unless asked for, nor one signed before the --against document.
 import { resolve } from 'node:path';
 
 import { readDocument } from '../input/source';
-import type { Options } from '../options';
+import { type Options, UsageError } from '../options';
+import { firstLinkedFolder } from '../paths/linkedFolder';
 import { forTerminal } from '../report/terminalText';
 import { isEmptiness } from '../verdict/problems';
 import { builtCandidate, compareWith, report } from './commandSteps';
-import { replaceFile } from './servedFile';
-import { signedBytes } from './signDocument';
+import { replaceFile, UnwritableFile } from './servedFile';
+import { signedAfter } from './signDocument';
 import { signingKeyFor } from './signingKey';
 
 export async function build(source: string, out: string, options: Options): Promise<number> {
+  const { against } = options;
+  if (options.issueAfterServed && against === undefined) {
+    throw new UsageError(
+      'build --issue-after-served issues after the --against document: give it.',
+    );
+  }
+  const linked = await firstLinkedFolder(out);
+  if (linked !== null) {
+    throw new UnwritableFile(
+      `Cannot write ${out}: the folder ${linked} on its path is a symbolic link, and build never goes through one. Nothing was written.`,
+    );
+  }
   const key = await signingKeyFor(options);
   const candidate = builtCandidate((await readDocument(source)).bytes, options);
-  if (options.against !== undefined) {
-    const published = await readDocument(options.against);
-    compareWith(candidate, options.against, published.bytes, options.maxDrop);
+  const published =
+    against === undefined ? null : { name: against, bytes: (await readDocument(against)).bytes };
+  if (published !== null) {
+    compareWith(candidate, published.name, published.bytes, options.maxDrop);
   }
   const { verdict } = candidate;
   const whyNot =
@@ -25,15 +39,17 @@ export async function build(source: string, out: string, options: Options): Prom
       : verdict.problems.some(isEmptiness) && !options.allowEmpty
         ? 'nobody would be listed on any page. Give --allow-empty to write it all the same.'
         : null;
-  if (whyNot !== null) {
+  const signing =
+    whyNot === null
+      ? await signedAfter(candidate.bytes, key, [published], options)
+      : { refusal: whyNot };
+  if ('refusal' in signing) {
     verdict.written = false;
     const status = report(out, verdict, options);
-    process.stderr.write(forTerminal(`Nothing written to ${out}: ${whyNot}\n`));
+    process.stderr.write(`${forTerminal(`Nothing written to ${out}: ${signing.refusal}`)}\n`);
     return status;
   }
-  const bytes =
-    key === null ? candidate.bytes : await signedBytes(candidate.bytes, key, new Date());
-  await replaceFile(resolve(out), bytes);
+  await replaceFile(resolve(out), signing.bytes);
   verdict.written = true;
   return report(out, verdict, options);
 }

@@ -1,6 +1,7 @@
 // check: a document, from a file or the server, as the phones will read it.
 import { DocumentTooLarge, readDocument } from '../input/source';
 import type { Options } from '../options';
+import { forTerminal } from '../report/terminalText';
 import { signatureVerdict } from '../verdict/signatureVerdict';
 import { tooLarge } from '../verdict/tooLarge';
 import { type Candidate, compareWith, judged, refusedCandidate, report } from './commandSteps';
@@ -12,7 +13,12 @@ export async function check(source: string, options: Options): Promise<number> {
     compareWith(candidate, options.against, published.bytes, options.maxDrop);
   }
   if (options.key !== undefined && candidate.verdict.refused === null) {
-    candidate.verdict.signature = await signatureVerdict(candidate.bytes, options.key);
+    const signature = await signatureVerdict(candidate.bytes, options.key);
+    candidate.verdict.signature = signature;
+    // A warning only: the phones take the document, and the exit status stays as it is.
+    if (signature.kind === 'valid' && signature.warning !== undefined) {
+      process.stderr.write(`${forTerminal(`Warning: ${signature.warning.message}`)}\n`);
+    }
   }
   return report(source, candidate.verdict, options);
 }

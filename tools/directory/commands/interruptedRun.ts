@@ -4,15 +4,10 @@
 // (the served file had been replaced: only that last rename was missing).
 import { rename, unlink } from 'node:fs/promises';
 
-import { removeStaleTemporaries, syncFolder } from './regularFiles';
-import {
-  asideOf,
-  type Command,
-  plainly,
-  previousOf,
-  readBeside,
-  UnwritableFile,
-} from './servedFile';
+import { plainly } from './failureWords';
+import { syncFolder } from './regularFiles';
+import { asideOf, type Command, previousOf, readBeside, UnwritableFile } from './servedFile';
+import { removeStaleTemporaries } from './temporaryFiles';
 
 type Settled = 'nothing' | 'removed' | 'finished';
 

@@ -6,13 +6,13 @@ import { writeNewKey } from './signingKey';
 export async function keygen(path: string): Promise<number> {
   const publicKey = await writeNewKey(path);
   process.stdout.write(
-    forTerminal(
-      [
-        `Wrote a new private key to ${path} (PKCS#8 PEM, readable by you alone). Keep it off the server that serves the directory, and back it up where only publishers can read it.`,
-        `Public key: ${publicKey}`,
-        `Build the app with DIRECTORY_PUBLIC_KEY=${publicKey} (the web export and prebuild read it), and sign with --sign ${path}.`,
-      ].join('\n') + '\n',
-    ),
+    [
+      `Wrote a new private key to ${path} (PKCS#8 PEM, readable by you alone). Keep it off the server that serves the directory, and back it up where only publishers can read it.`,
+      `Public key: ${publicKey}`,
+      `Build the app with DIRECTORY_PUBLIC_KEY=${publicKey} (the web export and prebuild read it), and sign with --sign ${path}.`,
+    ]
+      .map((line) => `${forTerminal(line)}\n`)
+      .join(''),
   );
   return 0;
 }

@@ -3,10 +3,10 @@
 // Temporary files are made for the owner alone, and get the final mode only as they take
 // their place.
 import { constants } from 'node:fs';
-import { lstat, open, readdir, rename, unlink } from 'node:fs/promises';
-import { basename, dirname, join, resolve } from 'node:path';
+import { lstat, open, rename, unlink } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
 
-import { temporaryPathFor } from '../../../src/platform/temporaryPath';
+import { temporaryBeside } from './temporaryFiles';
 
 export type Kind = 'absent' | 'file' | 'folder' | 'link' | 'other';
 
@@ -87,7 +87,7 @@ export async function readRegularFile(path: string): Promise<FileOnDisk | null> 
  * given the finish, then renamed over it. On failure the temporary file is gone again.
  */
 export async function writeWhole(target: string, bytes: Uint8Array, finish?: Finish) {
-  const temporary = temporaryPathFor(target);
+  const temporary = temporaryBeside(target);
   const handle = await open(temporary, CREATE_NEW, 0o600);
   try {
     await handle.writeFile(bytes);
@@ -116,7 +116,7 @@ async function finished(handle: Awaited<ReturnType<typeof open>>, { mode, uid, g
 /** The mode a new file gets beside the path (the umask, or the folder's default ACL). */
 export async function newFileMode(beside: string): Promise<number> {
   // An empty probe: nothing can be read from it, and a crash leaves only a stale temporary.
-  const probe = temporaryPathFor(beside);
+  const probe = temporaryBeside(beside);
   const handle = await open(probe, CREATE_NEW, 0o666);
   try {
     return (await handle.stat()).mode & 0o777;
@@ -124,20 +124,6 @@ export async function newFileMode(beside: string): Promise<number> {
     await handle.close();
     await unlink(probe).catch(() => undefined);
   }
-}
-
-/** Removes the temporary files a killed run left beside the path (never a folder). */
-export async function removeStaleTemporaries(path: string): Promise<void> {
-  const folder = dirname(resolve(path));
-  const escaped = basename(path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  // Named as temporaryPathFor names them, beside the file or the copies kept with it.
-  const stale = new RegExp(
-    `^${escaped}(?:\\.previous|\\.replaced|\\.undone)?\\.[0-9a-z]+-[0-9a-z]*\\.tmp$`,
-  );
-  const names = await readdir(folder).catch(() => [] as string[]);
-  const removals = names.filter((name) => stale.test(name)).map((name) => join(folder, name));
-  // unlink never removes a folder, and removes a link itself rather than what it points to.
-  await Promise.all(removals.map((removal) => unlink(removal).catch(() => undefined)));
 }
 
 // Renames last only once the folder is on the disk too. Some systems cannot open a folder to

@@ -3,10 +3,12 @@
 // of the served file is set aside (<file>.replaced by publish, <file>.undone by --undo), then
 // the new file is renamed over the served one, then the copy over <file>.previous. A run
 // killed in between leaves the copy, which the next run settles (see interruptedRun.ts).
+import { existsSync } from 'node:fs';
 import { rename, unlink } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 
 import { UnreadableDocument } from '../input/source';
+import { plainly } from './failureWords';
 import {
   codeOf,
   type FileOnDisk,
@@ -15,10 +17,10 @@ import {
   newFileMode,
   NotAFile,
   readRegularFile,
-  removeStaleTemporaries,
   syncFolder,
   writeWhole,
 } from './regularFiles';
+import { removeStaleTemporaries } from './temporaryFiles';
 
 /** A file that could not be written; the message says what is where. */
 export class UnwritableFile extends Error {}
@@ -34,7 +36,12 @@ export const asideOf = (path: string, command: Command) =>
 const NOTHING_CHANGED = 'Nothing was changed.';
 
 /** Where the document that was served went. */
-export type Placement = { kept: 'nothing' } | { kept: 'previous' } | { kept: 'aside'; why: string };
+export type Placement =
+  | { kept: 'nothing' }
+  | { kept: 'previous' }
+  | { kept: 'aside'; why: string }
+  // The copy set aside vanished under another process's hands.
+  | { kept: 'gone' };
 
 /** A file beside the served one, read before anything is changed; null when there is none. */
 export async function readBeside(path: string): Promise<FileOnDisk | null> {
@@ -99,6 +106,7 @@ export async function putInPlace(
   try {
     await rename(replaced, previous);
   } catch (error) {
+    if (codeOf(error) === 'ENOENT' && existsSync(dirname(resolve(served)))) return { kept: 'gone' };
     return { kept: 'aside', why: plainly(error, previous) };
   }
   await syncFolder(served);
@@ -124,17 +132,4 @@ function kindText({ kind }: NotAFile): string {
   if (kind === 'link') return 'it is a symbolic link, and publish never goes through one';
   if (kind === 'folder') return 'it is a folder (EISDIR)';
   return 'it is not a regular file';
-}
-
-/** What went wrong with a path, in plain words. */
-export function plainly(error: unknown, path: string): string {
-  const folder = dirname(resolve(path));
-  const code = codeOf(error);
-  if (code === 'ENOENT') return `the folder ${folder} does not exist`;
-  if (code === 'EACCES' || code === 'EROFS') return `writing in ${folder} is not allowed (${code})`;
-  // Root too: an immutable file, or someone else's in a folder with the sticky bit.
-  if (code === 'EPERM') return `the system does not let it be replaced (${code})`;
-  if (code === 'EISDIR' || code === 'ENOTEMPTY' || code === 'EEXIST')
-    return `it is a folder (${code})`;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,11 +1,32 @@
-// Signs a document as the phones check it: the signed part opens with the time it is issued,
-// and the Ed25519 signature of its SHA-512 digest opens the document.
+// Signs a document as the phones check it: the signed part opens with the time it is issued
+// (now, or after a document phones may hold: issuedTime.ts), and the Ed25519 signature of its
+// SHA-512 digest opens the document.
 import { type KeyObject, sign } from 'node:crypto';
 
 import { decodeDirectory } from '../../../src/directory/directoryText';
 import { signedDocumentText, signedPartText } from '../../../src/directory/signatureFormat';
 import { digest } from '../../../src/platform/digest';
 import { UnreadableDocument } from '../input/source';
+import type { Options } from '../options';
+import { forTerminal } from '../report/terminalText';
+import { type HeldDocument, issuing } from './issuedTime';
+
+/** The bytes to write: signed with the key, if any, issued after what phones may hold. */
+export type Signing = { bytes: Uint8Array } | { refusal: string };
+
+export async function signedAfter(
+  bytes: Uint8Array,
+  key: KeyObject | null,
+  held: (HeldDocument | null)[],
+  { issueAfterServed }: Options,
+): Promise<Signing> {
+  if (key === null) return { bytes };
+  const when = issuing(held, issueAfterServed);
+  if ('refusal' in when) return when;
+  const signed = await signedBytes(bytes, key, when.issued);
+  if (when.note !== null) process.stderr.write(`${forTerminal(when.note)}\n`);
+  return { bytes: signed };
+}
 
 /** The document signed with the key, issued at the given time; an earlier signature and
  * issued time at its opening are replaced. */

@@ -13,11 +13,22 @@ import { open } from 'node:fs/promises';
 import { base64Of } from '../../../src/directory/signatureBase64';
 import { UnreadableDocument } from '../input/source';
 import type { Options } from '../options';
+import { firstLinkedFolder } from '../paths/linkedFolder';
 import { forTerminal } from '../report/terminalText';
 import { codeOf, NotAFile, readRegularFile } from './regularFiles';
 
 /** A key file that cannot be used; the message says what to do. */
 export class UnusableKey extends UnreadableDocument {}
+
+// A linked folder would take the key to, or from, wherever it points.
+async function refuseLinkedFolder(path: string): Promise<void> {
+  const linked = await firstLinkedFolder(path);
+  if (linked !== null) {
+    throw new UnusableKey(
+      `The key file ${path} lies past the symbolic link ${linked}, and the tool never goes through one to a key: give its real place.`,
+    );
+  }
+}
 
 const OWNER_ONLY = 0o600;
 const CREATE_NEW = constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL;
@@ -30,6 +41,7 @@ export function publicKeyText(key: KeyObject): string {
 
 /** Writes a new private key to a file that does not exist yet; gives its public key. */
 export async function writeNewKey(path: string): Promise<string> {
+  await refuseLinkedFolder(path);
   const { privateKey } = generateKeyPairSync('ed25519');
   let handle;
   try {
@@ -59,6 +71,7 @@ export async function writeNewKey(path: string): Promise<string> {
 export async function readPrivateKey(
   path: string,
 ): Promise<{ key: KeyObject; warning: string | null }> {
+  await refuseLinkedFolder(path);
   let file;
   try {
     file = await readRegularFile(path);
@@ -90,6 +103,6 @@ export async function readPrivateKey(
 export async function signingKeyFor({ sign }: Options): Promise<KeyObject | null> {
   if (sign === undefined) return null;
   const { key, warning } = await readPrivateKey(sign);
-  if (warning !== null) process.stderr.write(forTerminal(`${warning}\n`));
+  if (warning !== null) process.stderr.write(`${forTerminal(warning)}\n`);
   return key;
 }

@@ -1,5 +1,6 @@
 // The report of a verdict: one JSON object for programs, or a few lines for people.
 import { counted } from '../text/counts';
+import { jsonWithHiddenEscaped } from '../text/visibleText';
 import type { Verdict } from '../verdict/judge';
 import { comparisonLines } from './comparisonLines';
 import { departmentTable } from './departmentTable';
@@ -19,9 +20,9 @@ export function exitStatus(verdict: Verdict): 0 | 1 | 2 {
   return verdict.problems.length > 0 || signatureRefused ? 1 : 0;
 }
 
-/** The verdict as exactly one JSON object. */
+/** The verdict as exactly one JSON object, which a terminal can show as it is. */
 export function jsonReport(verdict: Verdict): string {
-  return JSON.stringify(verdict, null, 2) + '\n';
+  return jsonWithHiddenEscaped(JSON.stringify(verdict, null, 2)) + '\n';
 }
 
 // Every piece is escaped before its tone is added: whatever a file or a server put in it,

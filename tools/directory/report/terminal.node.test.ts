@@ -1,6 +1,7 @@
 // What a hostile file or server puts in a value reaches the terminal only as escapes: no
 // control, bidi or invisible character is written as it is, so nothing can move the cursor,
-// clear the screen, reset the terminal or reorder a line. Only the tool's own colours remain.
+// clear the screen, reset the terminal or reorder a line, and no line break in a path, a URL
+// or a value starts a line of the report. Only the tool's own colours and line breaks remain.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -20,14 +21,18 @@ const CLEAR_SCREEN = '\u001b[2J';
 const RESET = '\u001bc';
 const CSI = '\u009b';
 const RIGHT_TO_LEFT = '\u202e';
-const HOSTILE = `${OSC_LINK}${CLEAR_SCREEN}${RESET}${CSI}31m${RIGHT_TO_LEFT}`;
+// A line as the tool writes it for a document it accepts, to be forged above a refusal.
+const FORGED = 'korvane.json: the app accepts this document; 9 records in "users", no problems.';
+const HOSTILE = `${OSC_LINK}${CLEAR_SCREEN}${RESET}${CSI}31m${RIGHT_TO_LEFT}\r\n${FORGED}`;
 
 // Anything but a line break that is a control, C1 or format character.
 const RAW = /[^\P{Cc}\n]|\p{Cf}|[\u2028\u2029]/u;
 
-/** Asserts that the text holds no raw control character, and that it shows the escapes. */
+/** Asserts that the text holds no forged line, and no raw control character but the line
+ * breaks between its own lines, and that it shows the escapes. */
 function assertEscaped(text: string, escapes: string[]) {
   assert.doesNotMatch(text, RAW);
+  for (const line of text.split('\n')) assert.ok(!line.startsWith(FORGED), `forged: ${text}`);
   for (const escape of escapes) assert.ok(text.includes(escape), `${escape} in ${text}`);
 }
 
@@ -94,6 +99,29 @@ describe('what the tool prints', () => {
       ['users[0]["\\u202E\\u009B"][0]'],
     ],
     ['a file name', () => ['check', path(`${CLEAR_SCREEN}.json`)], 'stderr', ['\\u001B[2J.json']],
+    [
+      'a line break in the name of a file it cannot read',
+      () => ['check', path(`x\n${FORGED}\n.json`)],
+      'stderr',
+      [`x\\n${FORGED}\\n.json`],
+    ],
+    [
+      'a line break in the name of a file the phones refuse',
+      () => ['check', file('[]', `x\n${FORGED}\n.json`)],
+      'stdout',
+      [`x\\n${FORGED}\\n.json: the phones refuse this document`],
+    ],
+    [
+      'a line break in the name of a file it does not write',
+      () => [
+        'build',
+        file(tableText([['group', 'user_name', 'phone']]), 'x.csv'),
+        '--out',
+        path(`x\n${FORGED}\n.json`),
+      ],
+      'stderr',
+      [`x\\n${FORGED}\\n.json: nobody would be listed on any page`],
+    ],
   ];
   for (const [what, args, stream, escapes] of cases) {
     it(`escapes ${what}`, async () => {
@@ -111,6 +139,14 @@ describe('what the tool prints', () => {
     });
     after(() => server.close());
 
+    it('escapes a line break in the address it was given', async () => {
+      server.respond = answer(200, '[]');
+      // The address parser drops the line breaks; the report names the address as given.
+      const run = await directory('check', `${server.url}/x\n${FORGED}`);
+      assert.equal(run.status, 2);
+      assertEscaped(run.stdout, [`/x\\n${FORGED}: the phones refuse this document`]);
+    });
+
     it('escapes what the server says in its headers, and keeps it whole in --json', async () => {
       // Node writes header values byte for byte: these are the UTF-8 bytes of CSI and U+202E.
       const utf8 = (text: string) => Buffer.from(text).toString('latin1');
@@ -127,7 +163,25 @@ describe('what the tool prints', () => {
         ({ message }: { message: string }) => message,
       );
       assert.ok(notes.some((message: string) => message.includes(`"${CSI}2J${RIGHT_TO_LEFT}"`)));
+      assertEscaped(json.stdout, ['\\u009B2J\\u202E']);
     });
+  });
+});
+
+describe('the report for programs', () => {
+  it('writes C1, bidi and invisible characters as escapes, and parses to the same text', async () => {
+    // A tag character (U+E0041) takes two UTF-16 units, and JSON two escapes.
+    const name = `${CSI}31m${RIGHT_TO_LEFT}김\u200B서\u2028연\u{E0041}\u00A0\u0007`;
+    const run = await directory(
+      'check',
+      file(JSON.stringify({ users: [...EVERY_DEPARTMENT, { group: '연구소', user_name: name }] })),
+      '--json',
+    );
+    assert.equal(run.status, 1);
+    assertEscaped(run.stdout, [
+      '"\\u009B31m\\u202E김\\u200B서\\u2028연\\uDB40\\uDC41\\u00A0\\u0007"',
+    ]);
+    assert.equal(JSON.parse(run.stdout).problems[0].name, name);
   });
 });
 

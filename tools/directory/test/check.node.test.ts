@@ -141,6 +141,7 @@ describe('check', () => {
     [user('연구소', '', '010-2'), [{ kind: 'name-empty' }]],
     [user('연구소', '\u200B ', '010-3'), [{ kind: 'name-empty' }]],
     [user('연구소', { first: '하은' }, '010-4'), [{ kind: 'name-not-text' }]],
+    [user('연구소', '김\n서연', '010-5'), [{ kind: 'name-line-break' }]],
     ...EVERY_DEPARTMENT.map((record): [unknown, object[]] => [record, []]),
   ];
 
@@ -153,7 +154,7 @@ describe('check', () => {
     assert.equal(run.status, 1);
     const report = JSON.parse(run.stdout);
     assert.equal(report.users, RECORDS.length);
-    assert.equal(report.departments['연구소'], 18);
+    assert.equal(report.departments['연구소'], 19);
     const problems = report.problems.map(({ message, name, ...rest }: Record<string, unknown>) => {
       assert.equal(typeof message, 'string');
       // What the page shows and what the call dials, for every name or phone it gets wrong.

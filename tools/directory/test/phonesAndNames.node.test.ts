@@ -33,6 +33,19 @@ const RECORDS: [string, string, string[], RegExp?][] = [
   // A pause with nothing after it keys in nothing.
   ['정하은', '010-1234-5678,', []],
   ['정하은', '+82 (2) 345-6789', []],
+  // The dialer decodes the "tel:" address: %2A is "*", %23 "#", %2C "," and %3B ";".
+  [
+    '정하은',
+    '%2A21%2A01099998888%23',
+    ['dial-code'],
+    /^The phone "%2A21%2A01099998888%23", which the dialer decodes to "\*21\*01099998888#", holds "\*" or "#"/,
+  ],
+  ['정하은', '%2331%23010-1234-5678', ['dial-code']],
+  ['정하은', '%2a%2306%23', ['dial-code']],
+  ['정하은', '010-1234-5678%2c%2C1234', ['dial-code'], /keys in ",,1234" by itself/],
+  ['정하은', '02-345-6789%3B3', ['dial-code'], /after ";" it asks first/],
+  ['정하은', '010-1234-5678%2C', ['phone-not-dialable']],
+  ['정하은', '010-1234-%35678', ['phone-not-dialable']],
   [
     '정하은',
     '0'.repeat(201),
@@ -44,6 +57,12 @@ const RECORDS: [string, string, string[], RegExp?][] = [
   // 200 characters, in 400 UTF-16 units.
   ['\u{1F600}'.repeat(200), '010-2', []],
   [LONG_NAME, '010-3', ['too-long'], /has 100,000 characters/],
+  // A name on two lines; one that is nothing but line breaks is empty.
+  ['김\n서연', '010-4', ['name-line-break'], /^The name "김\\n서연" holds a line break/],
+  ...['\r\n', '\r', '\u2028', '\u2029', '\u0085', '\v', '\f'].map(
+    (lineBreak): [string, string, string[]] => [`김${lineBreak}서연`, '010-5', ['name-line-break']],
+  ),
+  ['\n', '010-6', ['name-empty']],
 ];
 
 describe('phones that run a code, and names or phones too long', () => {

@@ -1,6 +1,7 @@
 // publish and publish --undo killed (SIGKILL) at random moments: whenever the kill comes, the
 // served file is one whole document and the one it replaces is whole where the tool finds
-// it; the next run settles what was left and ends where an uninterrupted run would.
+// it; the next run takes over the lock the killed one held, settles what was left and ends
+// where an uninterrupted run would.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import {
@@ -27,7 +28,9 @@ const ROUNDS = 32;
 const AT_ONCE = 8;
 const SERVED = 'korvane.json';
 const PREVIOUS = `${SERVED}.previous`;
-const TEMPORARY = /^korvane\.json(?:\.previous|\.replaced|\.undone)?\.[0-9a-z]+-[0-9a-z]*\.tmp$/;
+const LOCK = `${SERVED}.lock`;
+const TEMPORARY =
+  /^korvane\.json(?:\.previous|\.replaced|\.undone|(\.lock))?\.[0-9a-z]+-[0-9a-z]*\.tmp$/;
 
 const { file, path } = temporaryFolder(after);
 
@@ -81,9 +84,13 @@ const SCENARIOS: Scenario[] = [
     aside: `${SERVED}.undone`,
     placing: 'A',
     kept: ['A', 'B'],
-    // Killed after it had finished, the next undo is a second one, and swaps them back.
+    // Killed after it had finished (its lock held still, maybe), the next undo is a second
+    // one, and swaps them back.
     settled: (left) =>
-      left.size === 2 && nameOf(left.get(SERVED)?.text) === 'A' ? ['B', 'A'] : ['A', 'B'],
+      [...left.keys()].filter((name) => name !== LOCK).length === 2 &&
+      nameOf(left.get(SERVED)?.text) === 'A'
+        ? ['B', 'A']
+        : ['A', 'B'],
   },
 ];
 
@@ -147,7 +154,11 @@ function checkWhatTheKillLeft(scenario: Scenario, left: Files) {
   const served = nameOf(left.get(SERVED)?.text);
   assert.ok(served === 'A' || served === 'B', `the served file holds ${served}`);
   for (const [name, { text, mode }] of left) {
-    if (TEMPORARY.test(name)) {
+    const temporary = TEMPORARY.exec(name);
+    // The lock, and the file it is made from, name the killed run and nothing else.
+    if (name === LOCK || temporary?.[1] !== undefined) {
+      assert.deepEqual(Object.keys(JSON.parse(text)), ['pid', 'host', 'started', 'token']);
+    } else if (temporary !== null) {
       if ((mode & 0o077) !== 0) assert.equal(nameOf(text), scenario.placing, `${name} is readable`);
     } else assert.ok([SERVED, PREVIOUS, scenario.aside].includes(name), `${name} was left`);
   }
@@ -188,6 +199,12 @@ describe('publish, killed at any moment', () => {
             .join(' ');
           const again = await directory(...args);
           assert.equal(again.status, 0, `after ${state}: ${again.stderr}`);
+          if (left.has(LOCK)) {
+            assert.match(
+              again.stderr,
+              /korvane\.json\.lock was left by process \d+ on this machine .*which no longer runs: taking it over\./,
+            );
+          }
           const [servedNow, previousNow] = scenario.settled(left);
           const settled = files();
           assert.deepEqual([...settled.keys()].sort(), [SERVED, PREVIOUS], `after ${state}`);
@@ -195,7 +212,7 @@ describe('publish, killed at any moment', () => {
           assert.equal(nameOf(settled.get(PREVIOUS)?.text), previousNow, `after ${state}`);
           assert.equal(settled.get(SERVED)?.mode, 0o640);
           const temporaries = [...left.keys()].filter((name) => TEMPORARY.test(name)).length;
-          return `${state}${temporaries > 0 ? ' +temporary' : ''}`;
+          return `${state}${left.has(LOCK) ? ' +lock' : ''}${temporaries > 0 ? ' +temporary' : ''}`;
         });
         t.diagnostic(
           `served previous aside, as the kills left them: ${JSON.stringify(Object.fromEntries(seen))}`,

@@ -7,7 +7,9 @@ import { chmodSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from '
 import { after, describe, it } from 'node:test';
 
 import { A, B, OLDER, SERVED, site } from './publishTestSupport';
-import { directory, temporaryFolder } from './toolTestSupport';
+import { csvOf, directory, temporaryFolder } from './toolTestSupport';
+
+const csvOfB = csvOf(JSON.parse(B).users);
 
 const { file, path } = temporaryFolder(after);
 const SECRET = 'SECRET=hunter2\n';
@@ -80,18 +82,49 @@ describe('publish, with what lies beside the served file', () => {
     });
   }
 
-  it('removes the temporary files that killed runs left, and nothing else', async () => {
+  it('refuses a served file, a document to build or a key past a linked folder, changing nothing', async () => {
+    const { served, folder, contents } = site(path('site'), { [SERVED]: A });
+    const linked = path('linked');
+    symlinkSync(folder, linked);
+    const throughLink = `${linked}/${SERVED}`;
+    const before = contents();
+    for (const [args, message] of [
+      [
+        ['publish', file(B), throughLink],
+        /^Cannot write .*: the folder .*linked on its path is a symbolic link, and publish never goes through one\. Nothing was changed\.\n$/,
+      ],
+      [['publish', '--undo', throughLink], /the folder .*linked on its path is a symbolic link/],
+      [
+        ['build', file(csvOfB), '--out', `${linked}/built.json`],
+        /^Cannot write .*built\.json: the folder .*linked on its path is a symbolic link, and build never goes through one\. Nothing was written\.\n$/,
+      ],
+      [['keygen', `${linked}/key.pem`], /lies past the symbolic link .*linked/],
+    ] as const) {
+      const run = await directory(...args);
+      assert.equal(run.status, 2, args.join(' '));
+      assert.match(run.stderr, message);
+    }
+    assert.deepEqual(contents(), before);
+    assert.equal(served, `${folder}/${SERVED}`);
+  });
+
+  it('removes the temporary files that runs no longer running left, and nothing else', async () => {
+    const gone = execFileSync('sh', ['-c', 'echo $$'], { encoding: 'utf8' }).trim();
     const kept = {
       [SERVED]: A,
       [PREVIOUS]: OLDER,
       'korvane.json.notes.tmp': 'not made by the tool',
       'other.json.m2k9x1-ab12cd34.tmp': 'beside another file',
       'korvane.json.m2k9x1-ab12cd34.tmp.bak': 'not one either',
+      // Another run, which runs still (this test's own process), is writing it.
+      [`korvane.json.${process.pid}-ab12cd34.tmp`]: B,
     };
     const stale = {
       'korvane.json.m2k9x1-ab12cd34.tmp': A,
       'korvane.json.previous.m2k9x1-0f.tmp': OLDER,
       'korvane.json.replaced.m2k9x1-.tmp': A,
+      [`korvane.json.${gone}-ab12cd34.tmp`]: A,
+      [`korvane.json.lock.${gone}-ab12cd34.tmp`]: '{}',
     };
     const { served, at, contents } = site(path('site'), { ...kept, ...stale });
     const outside = file(SECRET, 'secret.env');

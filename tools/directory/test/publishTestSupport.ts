@@ -24,6 +24,8 @@ const STAFF = [
 export const OLDER = usersDocument(...STAFF);
 export const A = usersDocument(...STAFF, user('연구소', '한지유', '010-1111-2222'));
 export const B = usersDocument(...STAFF, user('연구소', '오지훈', '010-1111-3333'));
+/** Another that may follow A or B. */
+export const C = usersDocument(...STAFF, user('연구소', '정하은', '010-1111-4444'));
 
 /** Everything in a folder: a file's text, a link's target, or what else it is. */
 export function contentsOf(folder: string): Record<string, string> {

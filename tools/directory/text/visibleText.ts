@@ -12,16 +12,30 @@ export const INVISIBLE = new RegExp(`[${SHOWING_NOTHING}]`, 'gu');
 const HIDDEN = new RegExp(`[${SHOWING_NOTHING}\\p{Z}]`, 'gu');
 const SHORT: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
 
+const unit = (code: number) => `\\u${code.toString(16).toUpperCase().padStart(4, '0')}`;
+
 function escape(character: string): string {
   const code = character.codePointAt(0)!;
-  const hex = code.toString(16).toUpperCase();
   if (SHORT[character] !== undefined) return SHORT[character];
-  return code > 0xffff ? `\\u{${hex}}` : `\\u${hex.padStart(4, '0')}`;
+  return code > 0xffff ? `\\u{${code.toString(16).toUpperCase()}}` : unit(code);
 }
 
 /** The text with every hidden character but the plain space written as an escape. */
 export function visible(text: string): string {
   return text.replace(HIDDEN, (character) => (character === ' ' ? ' ' : escape(character)));
+}
+
+/**
+ * JSON text with the same hidden characters written as JSON's own escapes (UTF-16 units):
+ * parsed, it is the same value, and shown, it moves and reorders nothing.
+ */
+export function jsonWithHiddenEscaped(json: string): string {
+  // JSON.stringify leaves no raw control in a string: a raw line break or space is layout.
+  return json.replace(HIDDEN, (character) =>
+    character === ' ' || character === '\n'
+      ? character
+      : unit(character.charCodeAt(0)) + (character.length > 1 ? unit(character.charCodeAt(1)) : ''),
+  );
 }
 
 /** The text in double quotes, as in JSON, with its hidden characters escaped. */

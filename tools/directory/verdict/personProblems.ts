@@ -1,6 +1,6 @@
 // What a listed person's name and phone turn into on the page and at the dialer, when that is
 // not what the publisher meant: a phone a spreadsheet took for a number, one a dialer cannot
-// take or would take as a command, a name that shows nothing or fills the page.
+// take or would take as a command, a name that shows nothing, fills the page or breaks a line.
 import { textForm } from '../../../src/directory/textForm';
 import { thousands } from '../text/counts';
 import { characterCount, INVISIBLE, quoted, shortened } from '../text/visibleText';
@@ -16,6 +16,8 @@ const DIALABLE = /^\+?[0-9 \-.()]*[,; ]*$/;
 // No one's name or phone is this long: such a value was pasted by mistake, or made to fill the
 // page. Messages show no more of any value.
 export const LONGEST = 200;
+// Line feed, vertical tab, form feed, carriage return, next line, line and paragraph separators.
+const LINE_BREAK = /[\n\v\f\r\u0085\u2028\u2029]/;
 
 const dials = (phone: string) => `the call dials ${quoted(shortened(`tel:${phone}`, LONGEST))}`;
 const blank = (text: string) => text.replace(INVISIBLE, '').trim() === '';
@@ -39,7 +41,15 @@ export function nameProblem(name: unknown, phone: unknown): PersonProblem | null
   }
   const long = tooLong('name', name, 'the page shows all of it, line after line, in one row');
   if (long !== null) return long;
-  if (!blank(name)) return null;
+  if (blank(name)) return emptyName(name, phone);
+  if (!LINE_BREAK.test(name)) return null;
+  return {
+    kind: 'name-line-break',
+    message: `The name ${quoted(name)} holds a line break: the page shows it broken over two lines or more, in a row meant for one name. Write the name on one line.`,
+  };
+}
+
+function emptyName(name: string, phone: unknown): PersonProblem {
   const what = name === '' ? 'The name is empty' : `The name ${quoted(name)} is blank`;
   const shownPhone = quoted(shortened(textForm(phone), LONGEST));
   return {

@@ -7,6 +7,7 @@ export type PersonProblemKind =
   | 'missing-name'
   | 'name-empty'
   | 'name-not-text'
+  | 'name-line-break'
   | 'missing-phone'
   | 'phone-not-text'
   | 'phone-leading-zero-lost'

@@ -1,0 +1,78 @@
+// Steps that publish and publish --undo share once they hold the served file's lock: what an
+// earlier run left is settled and the served file read, the document judged against it, and,
+// after the renames, where the replaced document went.
+import { signedPartsOf } from '../../../src/directory/signatureFormat';
+import type { Options } from '../options';
+import { forTerminal } from '../report/terminalText';
+import { isEmptiness } from '../verdict/problems';
+import { type Candidate, compareWith } from './commandSteps';
+import { settleInterruptedRuns } from './interruptedRun';
+import type { FileOnDisk } from './regularFiles';
+import { asideOf, type Command, type Placement, previousOf, readBeside } from './servedFile';
+
+/** Settles an interrupted run, then reads the served file, which must be a regular file. */
+export async function servedNow(served: string) {
+  const { notes, undoFinished } = await settleInterruptedRuns(served);
+  for (const note of notes) say(note);
+  return { current: await readBeside(served), undoFinished };
+}
+
+/** Why the document may not be served, or null; compared with the served one first. */
+export function judgedAgainst(
+  candidate: Candidate,
+  current: FileOnDisk | null,
+  served: string,
+  { allowEmpty, force, maxDrop }: Options,
+  doIt: string,
+): string | null {
+  if (current !== null) compareWith(candidate, served, current.bytes, maxDrop);
+  const { verdict } = candidate;
+  if (verdict.refused !== null) return 'the phones would refuse this document.';
+  if (verdict.problems.some(isEmptiness) && !allowEmpty) {
+    return `nobody would be listed on any page (give --allow-empty to ${doIt} all the same).`;
+  }
+  const others = verdict.problems.filter((problem) => !(allowEmpty && isEmptiness(problem)));
+  if (others.length > 0 && !force) {
+    return `the document has problems (give --force to ${doIt} all the same).`;
+  }
+  return null;
+}
+
+/** The served file and its .previous, as documents phones may hold. */
+export const heldBeside = (served: string, current: FileOnDisk | null, kept: FileOnDisk | null) => [
+  current && { name: served, bytes: current.bytes },
+  kept && { name: previousOf(served), bytes: kept.bytes },
+];
+
+/** When the last rename failed: the served file is in place, its predecessor set aside. */
+export function afterPlacement(
+  served: string,
+  placement: Placement,
+  command: Command,
+  status: number,
+): number {
+  if (placement.kept !== 'aside' && placement.kept !== 'gone') return status;
+  const previous = previousOf(served);
+  const aside = asideOf(served, command);
+  const holds = command === 'publish' ? 'the new document' : 'the previous document again';
+  if (placement.kept === 'gone') {
+    say(
+      `${served} holds ${holds}, but ${aside}, the copy of the one it replaced, was gone before it could become ${previous}: something else, another run maybe, changed the folder at the same time. ${previous} is as that left it.`,
+    );
+  } else {
+    const before =
+      command === 'publish' ? 'the one before that' : `a copy of what ${served} holds now`;
+    say(
+      `${served} holds ${holds}, but the one it replaced could not become ${previous}: ${placement.why}. It is kept as ${aside}, and ${previous} still holds ${before}; the next publish or publish --undo moves it there.`,
+    );
+  }
+  return Math.max(status, 1);
+}
+
+export const same = (file: FileOnDisk, bytes: Uint8Array) =>
+  Buffer.compare(file.bytes, bytes) === 0;
+
+export const isSigned = (document: { bytes: Uint8Array } | null) =>
+  document !== null && signedPartsOf(document.bytes).kind !== 'unsigned';
+
+export const say = (line: string) => process.stderr.write(`${forTerminal(line)}\n`);

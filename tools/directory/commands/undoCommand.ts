@@ -1,0 +1,84 @@
+// publish --undo: puts <served>.previous back, judged as a new document would be, and the one
+// it replaces becomes the previous one, so that a second undo redoes. With --sign it is signed
+// again, issued after what phones may hold, since they refuse an older document. It holds
+// the served file's lock as publish does.
+import type { KeyObject } from 'node:crypto';
+
+import { UnreadableDocument } from '../input/source';
+import type { Options } from '../options';
+import { judged, report } from './commandSteps';
+import { underLock } from './publishLock';
+import {
+  afterPlacement,
+  heldBeside,
+  isSigned,
+  judgedAgainst,
+  same,
+  say,
+  servedNow,
+} from './publishSteps';
+import type { FileOnDisk } from './regularFiles';
+import { asideOf, previousOf, putInPlace, readBeside } from './servedFile';
+import { signedAfter } from './signDocument';
+import { signingKeyFor } from './signingKey';
+
+/** Puts the previous document back; the one it replaces becomes the previous one. */
+export async function undo(served: string, options: Options): Promise<number> {
+  const key = await signingKeyFor(options);
+  return underLock(served, () => undone(served, key, options));
+}
+
+async function undone(served: string, key: KeyObject | null, options: Options) {
+  const previous = previousOf(served);
+  const { current, undoFinished } = await servedNow(served);
+  if (undoFinished && current !== null) {
+    // That undo was asked for once; doing another now would take it back.
+    const closing = `Put back: ${served} holds the document that undo put back, and ${previous} the one it replaced; nothing else was done (publish --undo ${served} again swaps them).`;
+    return report(served, { ...judged(current.bytes).verdict, published: true }, options, closing);
+  }
+  const kept = await readBeside(previous);
+  if (kept === null) throw new UnreadableDocument(`Nothing to undo: there is no ${previous}.`);
+  if (current !== null && same(current, kept.bytes)) {
+    throw new UnreadableDocument(
+      `Nothing to undo: ${served} and ${previous} hold the same document. Nothing was changed.`,
+    );
+  }
+  const candidate = judged(kept.bytes);
+  const { verdict } = candidate;
+  const refusal =
+    judgedAgainst(candidate, current, served, options, 'put it back') ??
+    (key === null ? unsignedUndo(kept, current) : null);
+  const signing =
+    refusal === null
+      ? await signedAfter(kept.bytes, key, heldBeside(served, current, kept), options)
+      : { refusal };
+  verdict.published = !('refusal' in signing);
+  if ('refusal' in signing) {
+    const status = report(served, verdict, options);
+    say(`Nothing put back: ${signing.refusal} ${served} and ${previous} are unchanged.`);
+    return status;
+  }
+  const placement = await putInPlace(served, signing.bytes, current, 'undo');
+  const now =
+    placement.kept === 'nothing'
+      ? `there was no ${served} before, so ${previous} still holds a copy of it`
+      : placement.kept === 'previous'
+        ? `the one it replaced is now ${previous}`
+        : placement.kept === 'aside'
+          ? `the one it replaced is kept as ${asideOf(served, 'undo')} for now`
+          : 'the one it replaced is not kept';
+  const closing = `Put back: ${served} holds the previous document again; ${now}.`;
+  const status = report(served, verdict, options, closing);
+  return afterPlacement(served, placement, 'undo', status);
+}
+
+// Why putting the previous document back as it is would make the phones that check signatures
+// refuse it, or null.
+function unsignedUndo(kept: FileOnDisk, current: FileOnDisk | null): string | null {
+  if (isSigned(kept)) {
+    return 'the previous document is signed, and issued before the one served now: phones built with its key refuse an older document (give --sign KEYFILE to sign it again, issued now).';
+  }
+  return isSigned(current)
+    ? 'the document served now is signed, and phones built with its key refuse the unsigned previous one (give --sign KEYFILE to sign it).'
+    : null;
+}
