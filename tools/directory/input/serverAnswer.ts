@@ -2,7 +2,7 @@
 // and limits), watched hop by hop: where the redirects end, and the headers of the answer.
 import { subscribe, unsubscribe } from 'node:diagnostics_channel';
 
-import { DIRECTORY_REQUEST_LIMITS } from '../../../src/directory/synchronisation';
+import { DIRECTORY_REQUEST_LIMITS } from '../../../src/directory/sync/synchronisation';
 import { AnswerTooLarge } from '../../../src/platform/answerTooLarge';
 import type { HttpAnswer } from '../../../src/platform/contracts';
 import { http } from '../../../src/platform/http';

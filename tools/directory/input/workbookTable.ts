@@ -1,55 +1,82 @@
 // A spreadsheet saved as a workbook (.xlsx): one sheet's rows, each cell the text the
-// spreadsheet shows for it, as it would write it into a CSV export.
+// spreadsheet shows for it, as it would write it into a CSV export. Only that sheet and the
+// parts it needs are unpacked, and SheetJS parses that sheet alone.
 import * as XLSX from '@e965/xlsx';
 
-import { DIRECTORY_REQUEST_LIMITS } from '../../../src/directory/synchronisation';
 import { quoted } from '../text/visibleText';
-import { storedZip } from './storedZip';
 import { type TableRow, UnusableTable } from './table';
-import { unpackedParts } from './workbookZip';
+import { sheetTooLarge, TABLE_LIMITS, tooManyRows } from './tableLimits';
+import { workbookPackage } from './workbookPackage';
+import { storedZip, unreadable, WorkbookZip } from './workbookZip';
 
 const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
-
-// Twice the phones' limit: a sheet's XML takes about one and a half times the document it
-// makes, so any workbook whose document the phones would take fits; and the xlsx reader needs
-// some ten times what it unpacks in memory, so this keeps it below about 1.5 GB.
-export const UNPACKED_BUDGET = 2 * DIRECTORY_REQUEST_LIMITS.maxBodyBytes;
 
 /** Whether the bytes are a workbook (a zip file, as .xlsx is), whatever the file's name. */
 export const isWorkbook = (bytes: Uint8Array) =>
   ZIP_SIGNATURE.every((byte, at) => bytes[at] === byte);
 
-/** The rows of the named sheet, or of the first one; none unpacked past the budget. */
-export function workbookRows(
-  bytes: Uint8Array,
-  sheetName?: string,
-  budget = UNPACKED_BUDGET,
-): TableRow[] {
-  const unpacked = storedZip(unpackedParts(bytes, budget));
+/** The rows of the named sheet, or of the first one; none read past the limits. */
+export function workbookRows(bytes: Uint8Array, sheetName?: string): TableRow[] {
+  const { zip, at, name } = sheetAlone(bytes, sheetName);
   let workbook;
   try {
-    workbook = XLSX.read(unpacked, { type: 'array' });
+    workbook = XLSX.read(zip, { type: 'buffer', dense: true, sheets: at, cellHTML: false });
   } catch (error) {
+    throw unreadable(error instanceof Error ? error.message : String(error));
+  }
+  const sheet = workbook.Sheets[workbook.SheetNames[at] ?? ''];
+  if (sheet === undefined) throw unreadable(`its sheet ${quoted(name)} is damaged`);
+  return sheetRows(sheet);
+}
+
+/**
+ * The named sheet, or the first, with the parts it needs, stored in a zip of their own; what
+ * else was unpacked is left behind for SheetJS to have the memory.
+ */
+function sheetAlone(bytes: Uint8Array, sheetName?: string) {
+  const zip = new WorkbookZip(bytes);
+  const { common, sheets } = workbookPackage(zip);
+  const at = sheetName === undefined ? 0 : sheets.findIndex(({ name }) => name === sheetName);
+  const wanted = sheets[at];
+  if (wanted === undefined) {
+    const names = sheets.map(({ name }) => quoted(name)).join(', ');
+    const which = sheetName === undefined ? 'sheet' : `sheet ${quoted(sheetName)}`;
     throw new UnusableTable(
-      `The workbook cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+      `The workbook has no ${which} (its sheets: ${names}); name one with --sheet.`,
     );
   }
-  const name = sheetName ?? workbook.SheetNames[0];
-  const sheet = name === undefined ? undefined : workbook.Sheets[name];
-  if (sheet === undefined) {
-    const names = workbook.SheetNames.map(quoted).join(', ');
-    const wanted = name === undefined ? 'sheet' : `sheet ${quoted(name)}`;
-    throw new UnusableTable(
-      `The workbook has no ${wanted} (its sheets: ${names}); name one with --sheet.`,
-    );
-  }
+  const parts = [...common, wanted.part].flatMap((name): [string, Buffer][] => {
+    const data = zip.part(name);
+    return data === undefined ? [] : [[name, data]];
+  });
+  return { zip: storedZip(parts), at, name: wanted.name };
+}
+
+/** The sheet's rows from its first to its last that holds a cell, each as wide as the sheet. */
+function sheetRows(sheet: XLSX.WorkSheet): TableRow[] {
   if (sheet['!ref'] === undefined) return [];
-  const first = XLSX.utils.decode_range(sheet['!ref']).s.r + 1;
+  const { s: start, e: end } = XLSX.utils.decode_range(sheet['!ref']);
+  // The sheet's dimension can claim far more than its cells fill: rows and columns past the
+  // last cell would only be empty, and are not made.
+  let filled = 0;
+  let lastRow = -1;
+  let lastColumn = -1;
+  (sheet['!data'] ?? []).forEach((row, at) => {
+    filled++;
+    lastRow = at;
+    lastColumn = Math.max(lastColumn, row.length - 1);
+  });
+  const range = { s: start, e: { r: Math.min(end.r, lastRow), c: Math.min(end.c, lastColumn) } };
+  if (range.e.r < start.r || range.e.c < start.c) return [];
+  if (range.e.r - start.r + 1 > TABLE_LIMITS.rows) throw tooManyRows();
+  const columns = range.e.c - start.c + 1;
+  if (filled * columns > TABLE_LIMITS.sheetCells) throw sheetTooLarge(filled, columns);
   const rows = XLSX.utils.sheet_to_json<string[]>(sheet, {
     header: 1,
     raw: false,
     defval: '',
     blankrows: true,
+    range,
   });
-  return rows.map((cells, at) => ({ number: first + at, cells }));
+  return rows.map((cells, at) => ({ number: start.r + 1 + at, cells }));
 }

@@ -1,119 +1,112 @@
-// A workbook's zip, unpacked here against a budget of bytes before the xlsx reader sees it: a
-// few hundred kilobytes can unpack to gigabytes, and the sizes a zip declares can lie. Only
-// what is inflated counts, and inflating stops at the budget. The reader then gets the parts
-// stored as they are, so that it unpacks nothing more than was counted.
-import { inflateRawSync } from 'node:zlib';
+// A workbook's zip, read part by part within budgets before SheetJS sees any of it: a few
+// hundred kilobytes can unpack to gigabytes, and the sizes a zip declares can lie. adm-zip
+// unpacks a part no further than the size its zip declares and checks its CRC; what the parts
+// declare is held against the budget before a byte of them is unpacked, and their XML
+// elements are counted once they are. SheetJS then gets only those parts, stored as they
+// are, so that it unpacks nothing itself.
+import AdmZip from 'adm-zip';
 
-import { sizeLimitText } from '../../../src/platform/answerTooLarge';
-import { DEFLATED, Part, SIGNATURES, STORED } from './storedZip';
+import { thousands } from '../text/counts';
 import { UnusableTable } from './table';
+import { TABLE_LIMITS, tooManyElements, tooManyParts, unpacksTooLarge } from './tableLimits';
+import { elementsWithin } from './xmlElements';
 
-const ZIP64_SIZES = 0x0001;
-const WIDE = 0xffffffff;
+const STORED = 0;
+const END_OF_DIRECTORY = Buffer.from([0x50, 0x4b, 0x05, 0x06]);
+const ZIP64_LOCATOR = 0x07064b50;
 
-const unreadable = (why: string) => new UnusableTable(`The workbook cannot be read: ${why}.`);
-const pastBudget = (budget: number) =>
+export const unreadable = (why: string) =>
   new UnusableTable(
-    `The workbook unpacks to more than ${sizeLimitText(budget)}, more than the tool reads: a ` +
-      'staff table of 100,000 people unpacks to about 20 MB. Save only the staff sheet, ' +
-      'without pictures or other sheets, or export it as CSV.',
+    `The workbook cannot be read: ${why}. Save it again from the spreadsheet program as an ` +
+      '.xlsx workbook without a password, or export the sheet as CSV.',
   );
 
-/** The zip's bytes, read only within their bounds. */
-class Bytes {
-  private readonly view: DataView;
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-  constructor(readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+export class WorkbookZip {
+  /** Every file of the zip, by its name in lower case, as part names are compared. */
+  private readonly files = new Map<string, AdmZip.IZipEntry>();
+  /** The parts unpacked so far, each once. */
+  private readonly unpacked = new Map<string, Buffer>();
+  private bytesLeft = TABLE_LIMITS.unpackedBytes;
+  private elementsLeft = TABLE_LIMITS.xmlElements;
+
+  constructor(bytes: Uint8Array) {
+    const zip = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    mustFitParts(zip);
+    let entries;
+    try {
+      entries = new AdmZip(zip).getEntries();
+    } catch (error) {
+      throw unreadable(`its zip is damaged (${messageOf(error)})`);
+    }
+    for (const entry of entries) {
+      if (entry.isDirectory) continue;
+      const name = entry.entryName.toLowerCase();
+      if (this.files.has(name)) throw unreadable(`its zip holds two parts named ${name}`);
+      this.files.set(name, entry);
+    }
   }
 
-  private within(at: number, length: number): number {
-    if (at < 0 || at + length > this.bytes.length) throw unreadable('its zip is cut short');
-    return at;
+  /** How many files the zip holds. */
+  get size(): number {
+    return this.files.size;
   }
 
-  u16 = (at: number) => this.view.getUint16(this.within(at, 2), true);
-  u32 = (at: number) => this.view.getUint32(this.within(at, 4), true);
-  u64 = (at: number) => Number(this.view.getBigUint64(this.within(at, 8), true));
-  slice = (at: number, length: number) => this.bytes.subarray(this.within(at, length), at + length);
+  /** The part's bytes, unpacked within the budgets, or undefined when there is no such part. */
+  part(name: string): Buffer | undefined {
+    const key = name.toLowerCase();
+    const entry = this.files.get(key);
+    if (entry === undefined) return undefined;
+    const data = this.unpacked.get(key) ?? this.unpack(entry);
+    this.unpacked.set(key, data);
+    return data;
+  }
+
+  private unpack(entry: AdmZip.IZipEntry): Buffer {
+    const { compressedSize, encrypted, method, size } = entry.header;
+    if (encrypted) throw unreadable('it is encrypted');
+    // A stored part is copied whole, whatever size it declares.
+    this.bytesLeft -= method === STORED ? Math.max(size, compressedSize) : size;
+    if (this.bytesLeft < 0) throw unpacksTooLarge();
+    let data;
+    try {
+      data = entry.getData();
+    } catch (error) {
+      if (error instanceof RangeError && 'code' in error && error.code === 'ERR_BUFFER_TOO_LARGE') {
+        throw unreadable(
+          `its part ${entry.entryName} unpacks to more than the ${thousands(size)} bytes its zip declares`,
+        );
+      }
+      throw unreadable(`its part ${entry.entryName} is damaged (${messageOf(error)})`);
+    }
+    this.elementsLeft -= elementsWithin(data, this.elementsLeft);
+    if (this.elementsLeft < 0) throw tooManyElements();
+    return data;
+  }
 }
 
-/** Every part of the zip, unpacked; UnusableTable past the budget or when it is no zip. */
-export function unpackedParts(bytes: Uint8Array, budget: number): Part[] {
-  const zip = new Bytes(bytes);
-  let { count, at } = endOfDirectory(zip);
-  let left = budget;
-  const parts: Part[] = [];
-  for (; count > 0; count--) {
-    if (zip.u32(at) !== SIGNATURES.directoryEntry) throw unreadable('its zip directory is damaged');
-    const name = zip.slice(at + 46, zip.u16(at + 28));
-    const extra = zip.slice(at + 46 + name.length, zip.u16(at + 30));
-    const { compressed, local } = wideSizes(new Bytes(extra), {
-      unpacked: zip.u32(at + 24),
-      compressed: zip.u32(at + 20),
-      local: zip.u32(at + 42),
-    });
-    if ((zip.u16(at + 8) & 1) !== 0) throw unreadable('it is encrypted');
-    const method = zip.u16(at + 10);
-    at += 46 + name.length + extra.length + zip.u16(at + 32);
-
-    if (zip.u32(local) !== SIGNATURES.localHeader) throw unreadable('a part of its zip is missing');
-    const packed = zip.slice(local + 30 + zip.u16(local + 26) + zip.u16(local + 28), compressed);
-    left -= name.length;
-    if (left < 0) throw pastBudget(budget);
-    const data = unpacked(packed, method, left, budget);
-    left -= data.length;
-    parts.push({ name, data });
-  }
-  return parts;
-}
-
-function endOfDirectory(zip: Bytes): { count: number; at: number } {
+/**
+ * Refuses a zip of more files than the limit, counted in its last record before adm-zip lists
+ * them (at some ten kilobytes each). adm-zip lists as many as that record counts, but in the
+ * ZIP64 format, which no staff table needs.
+ */
+function mustFitParts(zip: Buffer): void {
   // The record's 22 bytes close the file, but for a comment of up to 65,535.
-  const last = zip.bytes.length - 22;
-  for (let at = last; at >= Math.max(0, last - 0xffff); at--) {
-    if (zip.u32(at) !== SIGNATURES.endOfDirectory) continue;
-    const count = zip.u16(at + 10);
-    const offset = zip.u32(at + 16);
-    // The xlsx reader does not read ZIP64 directories either; no staff table needs one.
-    if (count === 0xffff || offset === WIDE) throw unreadable('its zip is in the ZIP64 format');
-    return { count, at: offset };
+  const last = zip.length - 22;
+  const end = last < 0 ? -1 : zip.lastIndexOf(END_OF_DIRECTORY, last);
+  if (end === -1 || end < last - 0xffff) throw unreadable('it is no zip file');
+  if (end >= 20 && zip.readUInt32LE(end - 20) === ZIP64_LOCATOR) {
+    throw unreadable('its zip is in the ZIP64 format');
   }
-  throw unreadable('it is no zip file');
+  // The files on this disk, which adm-zip lists, and in the whole zip.
+  const parts = Math.max(zip.readUInt16LE(end + 8), zip.readUInt16LE(end + 10));
+  if (parts > TABLE_LIMITS.workbookParts) throw tooManyParts(parts);
 }
 
-// Sizes and offsets too wide for 32 bits are in a ZIP64 extra field, in this order.
-function wideSizes(extra: Bytes, entry: { unpacked: number; compressed: number; local: number }) {
-  const sizes = { ...entry };
-  for (let at = 0; at + 4 <= extra.bytes.length; at += 4 + extra.u16(at + 2)) {
-    if (extra.u16(at) !== ZIP64_SIZES) continue;
-    let field = at + 4;
-    for (const key of ['unpacked', 'compressed', 'local'] as const) {
-      if (sizes[key] !== WIDE) continue;
-      sizes[key] = extra.u64(field);
-      field += 8;
-    }
-  }
-  return sizes;
-}
-
-function unpacked(packed: Uint8Array, method: number, left: number, budget: number): Uint8Array {
-  if (method === STORED) {
-    if (packed.length > left) throw pastBudget(budget);
-    return packed;
-  }
-  if (method !== DEFLATED) throw unreadable(`a part is packed by method ${method}`);
-  let data;
-  try {
-    data = inflateRawSync(packed, { maxOutputLength: Math.max(1, left) });
-  } catch (error) {
-    if (error instanceof RangeError && 'code' in error && error.code === 'ERR_BUFFER_TOO_LARGE') {
-      throw pastBudget(budget);
-    }
-    throw unreadable(
-      `a part is damaged (${error instanceof Error ? error.message : String(error)})`,
-    );
-  }
-  if (data.length > left) throw pastBudget(budget);
-  return data;
+/** A zip of the parts as they are, stored without compression, for SheetJS. */
+export function storedZip(parts: Iterable<[string, Buffer]>): Buffer {
+  const zip = new AdmZip();
+  for (const [name, data] of parts) zip.addFile(name, data).header.method = STORED;
+  return zip.toBuffer();
 }

@@ -1,20 +1,18 @@
 // Input made to be too large: files past what the tool reads, documents past what the phones
-// read, workbooks that unpack to far more than they weigh. Where the real limit would need
-// gigabytes, the function that holds it is tried with a small one.
+// read, tables past the tool's limits, workbooks that unpack to far more than they weigh.
 import assert from 'node:assert/strict';
 import { existsSync, truncateSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
 import * as XLSX from '@e965/xlsx';
+import AdmZip from 'adm-zip';
 
 import { answer, type Responder, startTestServer, type TestServer } from '../../../test/testServer';
 import { documentText } from '../commands/documentText';
 import { FileTooLarge, readFileWithin } from '../input/boundedFile';
-import { type Part, storedZip } from '../input/storedZip';
-import { UnusableTable } from '../input/table';
-import { UNPACKED_BUDGET, workbookRows } from '../input/workbookTable';
-import { unpackedParts } from '../input/workbookZip';
+import { TABLE_LIMITS } from '../input/tableLimits';
+import { workbookRows } from '../input/workbookTable';
 import { readStaffList } from '../verdict/judge';
 import { PHONES_LIMIT } from '../verdict/tooLarge';
 import { directory, EVERY_DEPARTMENT, temporaryFolder, zipOf } from './toolTestSupport';
@@ -190,87 +188,56 @@ describe("documents past the phones' limit", () => {
   });
 });
 
-describe('workbooks that unpack past the budget', () => {
-  it('refuses a workbook whose shared strings unpack past the budget, declared small', async () => {
-    const parts = unpackedParts(workbook(STAFF_ROWS, { bookSST: true }), UNPACKED_BUDGET);
-    const bomb = Buffer.alloc(UNPACKED_BUDGET + 1, 'A');
-    const zip = zipOf(
-      parts.map(({ name, data }) => {
-        const part = Buffer.from(name).toString();
-        return part === 'xl/sharedStrings.xml'
-          ? { name: part, data: bomb, declared: 1000 }
-          : { name: part, data };
-      }),
-    );
-    const run = await directory('build', file(zip, 'bomb.xlsx'), '--out', path());
+describe('tables past the limits of what the tool reads', () => {
+  it('refuses to build from a text table of more than 32 MiB, and writes nothing', async () => {
+    const out = path('never.json');
+    const table = sparseFile(TABLE_LIMITS.textBytes + 1, 'staff.csv');
+    const run = await directory('build', table, '--out', out);
     assert.equal(run.status, 2);
     assert.match(
       run.stderr,
-      /^The workbook unpacks to more than 128 MiB, more than the tool reads: .* export it as CSV\.\n$/,
+      /^The table holds 33,554,433 bytes, more than the 32 MiB of text the tool reads: .* the columns the directory needs\.\n$/,
     );
+    assert.equal(existsSync(out), false);
   });
 
-  const small = (name: string, bytes: number, declared?: number) => ({
-    name,
-    data: Buffer.alloc(bytes, 'A'),
-    declared,
-  });
-  // The zip's last record, pointing at a directory that is no longer there.
-  const cutShort = (zip: Buffer) => Buffer.concat([zip.subarray(0, 10), zip.subarray(-22)]);
-  const budgets: [string, Buffer, RegExp | null][] = [
-    ['parts within the budget', zipOf([small('a', 400), small('b', 500)]), null],
+  const parts = () =>
+    new AdmZip(workbook(STAFF_ROWS, { bookSST: true }))
+      .getEntries()
+      .map((entry) => ({ name: entry.entryName, data: entry.getData() }));
+  const bomb = Buffer.alloc(TABLE_LIMITS.unpackedBytes + 1, 'A');
+  const strings: [string, number | undefined, RegExp][] = [
     [
-      'one part past it, declared small',
-      zipOf([small('a', 2000, 10)]),
-      /unpacks to more than 1024 bytes/,
+      'declared small',
+      1000,
+      /^The workbook cannot be read: its part xl\/sharedStrings\.xml unpacks to more than the 1,000 bytes its zip declares\. Save it again .* as CSV\.\n$/,
     ],
     [
-      'two parts past it together',
-      zipOf([small('a', 600), small('b', 600)]),
-      /unpacks to more than/,
+      'declared as they are',
+      undefined,
+      /^The workbook unpacks to more than 128 MiB, more than the tool reads: .* export it as CSV\.\n$/,
     ],
-    [
-      'bytes that are no zip',
-      Buffer.from('PK\u0003\u0004 and no more'),
-      /cannot be read: it is no zip/,
-    ],
-    ['a zip whose directory lies past its end', cutShort(zipOf([small('a', 10)])), /cut short/],
   ];
-  for (const [what, zip, refusal] of budgets) {
-    it(`unpacks ${what} against a budget of 1024 bytes`, () => {
-      if (refusal === null) {
-        const parts = unpackedParts(zip, 1024);
-        assert.deepEqual(
-          parts.map(({ name, data }) => [Buffer.from(name).toString(), data.length]),
-          [
-            ['a', 400],
-            ['b', 500],
-          ],
-        );
-        // Stored as they are, the parts read back the same.
-        const asBuffers = (some: Part[]) =>
-          some.map(({ name, data }) => [Buffer.from(name), Buffer.from(data)]);
-        assert.deepEqual(asBuffers(unpackedParts(storedZip(parts), 1024)), asBuffers(parts));
-      } else {
-        assert.throws(
-          () => unpackedParts(zip, 1024),
-          (error) => {
-            assert.ok(error instanceof UnusableTable);
-            assert.match(error.message, refusal);
-            return true;
-          },
-        );
-      }
+  for (const [declaredHow, declared, refusal] of strings) {
+    it(`refuses a workbook whose shared strings unpack past the budget, ${declaredHow}`, async () => {
+      const zip = zipOf(
+        parts().map((part) =>
+          part.name === 'xl/sharedStrings.xml' ? { ...part, data: bomb, declared } : part,
+        ),
+      );
+      const out = path('never.json');
+      const run = await directory('build', file(zip, 'bomb.xlsx'), '--out', out);
+      assert.equal(run.status, 2);
+      assert.match(run.stderr, refusal);
+      assert.equal(existsSync(out), false);
     });
   }
 
-  it('reads a compressed workbook through the budget as the xlsx reader reads it alone', () => {
+  it('reads a compressed workbook as the xlsx reader reads it alone', () => {
     const xlsx = workbook(STAFF_ROWS, { compression: true });
-    const rows = workbookRows(xlsx);
     assert.deepEqual(
-      rows.map(({ cells }) => cells),
-      STAFF_ROWS,
+      workbookRows(xlsx).map(({ cells }) => cells),
+      XLSX.utils.sheet_to_json(XLSX.read(xlsx).Sheets.Sheet1!, { header: 1, raw: false }),
     );
-    assert.throws(() => workbookRows(xlsx, undefined, 1000), /unpacks to more than 1000 bytes/);
   });
 });
