@@ -18,6 +18,24 @@ const UI = [
   './src/icons',
 ];
 const LEAVES = ['./src/texts.ts', './src/theme', './src/icons'];
+// The directory's rooms, each importing only the rooms before it here: the document, search
+// over a list, the published staff list, signatures (on their own), then the synchronisation
+// and the favourites, which build on the rest. changeListeners.ts beside them is for all.
+const ROOM = (name) => `./src/directory/${name}`;
+const ROOMS = ['document', 'search', 'staffList', 'signature', 'sync', 'favourites'];
+const MAY_IMPORT = {
+  document: [],
+  search: ['document'],
+  staffList: ['document', 'search'],
+  signature: [],
+  sync: ['document', 'staffList', 'signature'],
+  favourites: ['document', 'search', 'staffList'],
+};
+const ROOM_ZONES = ROOMS.map((room) => ({
+  target: ROOM(room),
+  from: ROOMS.filter((other) => other !== room && !MAY_IMPORT[room].includes(other)).map(ROOM),
+  message: `the directory's ${room}/ imports only ${MAY_IMPORT[room].join(', ') || 'no other room'} (see src/directory/README.md)`,
+}));
 const LAYERS = [
   {
     target: './src/platform',
@@ -50,9 +68,10 @@ const LAYERS = [
     message: "the publishers' tool runs on the directory code, never on the app's UI",
   },
   {
-    target: ['./src', './tools', './dev', './scripts', './bench', './test', './plugins'],
+    target: ['./src', './tools', './dev', './scripts', './test', './plugins'],
     from: './e2e',
-    message: 'the browser tests sit on top: nothing imports them; what others need lives in dev/',
+    message:
+      'the browser tests sit on top, beside the benchmarks that drive the same export; what others need lives in dev/',
   },
 ];
 
@@ -77,6 +96,12 @@ module.exports = defineConfig([
       'simple-import-sort/exports': 'error',
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
     },
+  },
+  {
+    // A test may reach across the directory's rooms, to check that two of them agree.
+    files: ['src/directory/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...ROOM_ZONES] }] },
   },
   {
     // The app writes to the console only through its debug log.

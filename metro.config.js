@@ -5,7 +5,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { join } = require('node:path');
 
-const { path: DIRECTORY_PATH } = require('./src/directory/directoryAddress.json');
+const { path: DIRECTORY_PATH } = require('./src/directory/sync/directoryAddress.json');
 
 const config = getDefaultConfig(__dirname);
 

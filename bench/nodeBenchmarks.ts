@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { generateDirectory } from '../dev/directoryGenerator';
-import { readFile, writeFile } from '../src/directory/cache';
-import { json_user_list } from '../src/directory/jsonUserList';
-import { publishDirectoryText } from '../src/directory/publishing';
-import { departmentEntries } from '../src/directory/staffEntries';
+import { json_user_list } from '../src/directory/staffList/jsonUserList';
+import { publishDirectoryText } from '../src/directory/staffList/publishing';
+import { departmentEntries } from '../src/directory/staffList/staffEntries';
+import { readFile, writeFile } from '../src/directory/sync/cache';
 import { fileOperationsSettled, setDocumentsDirectory } from '../test/nodeFiles';
 import { SIZES } from './directorySizes';
 import { GOALS } from './goals';

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { generateDirectory } from '../dev/directoryGenerator';
 import { departmentButton } from '../e2e/pageHelpers';
-import { favouritesText } from '../src/directory/favouritesFile';
+import { favouritesText } from '../src/directory/favourites/favouritesFile';
 import { TEXTS } from '../src/texts';
 import { type BenchApp, startBenchApp, until } from './benchApp';
 import { type Comparison, interleave, time } from './measure';

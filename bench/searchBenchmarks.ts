@@ -1,9 +1,9 @@
 // Benchmark of search in Node: one keystroke against a bare filter loop (a plain includes over
 // the listed people's names), and the building of the index that search runs on.
 import { generateDirectory } from '../dev/directoryGenerator';
+import { textForm } from '../src/directory/document/textForm';
 import { findPeople } from '../src/directory/search/findPeople';
 import { buildSearchIndex } from '../src/directory/search/searchIndex';
-import { textForm } from '../src/directory/textForm';
 import { SIZES } from './directorySizes';
 import { compare, median, time } from './measure';
 import type { Row } from './nodeBenchmarks';

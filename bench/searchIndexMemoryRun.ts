@@ -4,7 +4,7 @@
 // JSON.
 import { readFileSync } from 'node:fs';
 
-import { staffListOf } from '../src/directory/directoryText';
+import { staffListOf } from '../src/directory/document/directoryText';
 import { findPeople } from '../src/directory/search/findPeople';
 import { searchIndexOf } from '../src/directory/search/searchIndex';
 import { settledHeap } from './settledHeap';

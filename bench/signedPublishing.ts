@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { generateDirectory } from '../dev/directoryGenerator';
-import { readDirectory } from '../src/directory/directoryText';
-import { storeStaffList } from '../src/directory/jsonUserList';
-import { checkedAnswer } from '../src/directory/signatureGate';
-import { publicKeyOf } from '../src/directory/signatureKey';
+import { readDirectory } from '../src/directory/document/directoryText';
+import { storeStaffList } from '../src/directory/staffList/jsonUserList';
+import { checkedAnswer } from '../src/directory/sync/signatureGate';
+import { publicKeyOf } from '../src/directory/sync/signatureKey';
 import { setDocumentsDirectory } from '../test/nodeFiles';
 import { signedBytes } from '../tools/directory/commands/signDocument';
 import { publicKeyText } from '../tools/directory/commands/signingKey';

@@ -8,8 +8,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { generateDirectory } from '../dev/directoryGenerator';
-import { storeStaffList } from '../src/directory/jsonUserList';
-import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from '../src/directory/synchronisation';
+import { storeStaffList } from '../src/directory/staffList/jsonUserList';
+import {
+  DIRECTORY_REQUEST_LIMITS,
+  synchroniseDirectory,
+} from '../src/directory/sync/synchronisation';
 import { fileOperationsSettled, setDocumentsDirectory } from '../test/nodeFiles';
 import { answer, startTestServer } from '../test/testServer';
 import { settledHeap } from './settledHeap';

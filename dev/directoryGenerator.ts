@@ -1,5 +1,5 @@
 // Deterministic fictional staff directories of any size, for the sample and the benchmarks.
-import { DEPARTMENT_LABELS } from '../src/directory/departments';
+import { DEPARTMENT_LABELS } from '../src/directory/document/departments';
 
 const FAMILY = [
   '김',

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { Server as HttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
-import { DIRECTORY_PATH, DIRECTORY_PORT } from '../src/directory/directoryAddress';
+import { DIRECTORY_PATH, DIRECTORY_PORT } from '../src/directory/sync/directoryAddress';
 
 // Local servers listen on loopback only, unless a phone must reach them.
 export const LOOPBACK = '127.0.0.1';

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { directoryHost as checkedHost } from '../plugins/directoryHost';
 import { writeDirectoryHostFile } from '../plugins/withDirectoryHostFile';
-import { DIRECTORY_PORT, directoryUrlOn } from '../src/directory/directoryAddress';
+import { DIRECTORY_PORT, directoryUrlOn } from '../src/directory/sync/directoryAddress';
 import { LOOPBACK, startDirectoryServer } from './directoryServer';
 import { whenAncestorEnds } from './processTree';
 

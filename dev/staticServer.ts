@@ -15,7 +15,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { DIRECTORY_PATH } from '../src/directory/directoryAddress';
+import { DIRECTORY_PATH } from '../src/directory/sync/directoryAddress';
 import {
   answerDirectory,
   type DirectoryAnswer,

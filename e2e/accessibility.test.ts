@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEPARTMENT_HEADINGS } from '../src/directory/departments';
+import { DEPARTMENT_HEADINGS } from '../src/directory/document/departments';
 import { TEXTS } from '../src/texts';
 import { axeViolations } from './axe';
 import { expect, test } from './fixtures';

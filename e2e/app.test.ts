@@ -1,4 +1,4 @@
-import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../src/directory/departments';
+import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../src/directory/document/departments';
 import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
 import {

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { TOO_DEEP_MESSAGE } from '../src/directory/directoryText';
+import { TOO_DEEP_MESSAGE } from '../src/directory/document/directoryText';
 import { expect, test } from './fixtures';
 import { LAUNCH_OPTIONS } from './launchOptions';
 import { directoryArrived, openUntilListed } from './pageHelpers';

@@ -5,7 +5,7 @@ import { generate } from 'selfsigned';
 
 import type { RunningServer } from '../dev/directoryServer';
 import { startStaticServer } from '../dev/staticServer';
-import { DIRECTORY_PATH } from '../src/directory/directoryAddress';
+import { DIRECTORY_PATH } from '../src/directory/sync/directoryAddress';
 import { E2E_DIST } from './exportWebApp';
 import { expect, test } from './fixtures';
 import { LAUNCH_OPTIONS } from './launchOptions';

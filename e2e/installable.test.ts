@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { generateServiceWorker } from '../scripts/exportWeb';
-import { DIRECTORY_PATH } from '../src/directory/directoryAddress';
+import { DIRECTORY_PATH } from '../src/directory/sync/directoryAddress';
 import { TEXTS } from '../src/texts';
 import { COLOURS } from '../src/theme/colours';
 import { E2E_DIST } from './exportWebApp';

@@ -2,7 +2,7 @@
 // ring, focus that follows pages and the drawer, Escape, and a call placed with Enter.
 import type { Page } from '@playwright/test';
 
-import { DEPARTMENT_LABELS } from '../src/directory/departments';
+import { DEPARTMENT_LABELS } from '../src/directory/document/departments';
 import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
 import { directoryArrived, watchNavigations } from './pageHelpers';

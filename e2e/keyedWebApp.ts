@@ -12,7 +12,7 @@ import { exportWeb } from '../scripts/exportWeb';
 import { signedBytes } from '../tools/directory/commands/signDocument';
 import { publicKeyText } from '../tools/directory/commands/signingKey';
 
-const HOST_FILE = join(__dirname, '..', 'src', 'directory', 'directoryHost.json');
+const HOST_FILE = join(__dirname, '..', 'src', 'directory', 'sync', 'directoryHost.json');
 
 export interface KeyedWebApp {
   url: string;

@@ -8,7 +8,7 @@
 // in pixels), and a pinch zoom (the page scale factor) magnifies without laying out anew.
 import type { Locator, Page } from '@playwright/test';
 
-import { DEPARTMENT_LABELS } from '../src/directory/departments';
+import { DEPARTMENT_LABELS } from '../src/directory/document/departments';
 import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
 import { departmentButton, directoryArrived } from './pageHelpers';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { DEPARTMENT_LABELS } from '../src/directory/departments';
+import { DEPARTMENT_LABELS } from '../src/directory/document/departments';
 import { TEXTS } from '../src/texts';
 import { E2E_DIST } from './exportWebApp';
 import { expect, test } from './fixtures';

@@ -5,7 +5,7 @@
 // stood in for by taking its API away.
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { CACHED_COPY_WAIT_MS } from '../src/directory/synchronisation';
+import { CACHED_COPY_WAIT_MS } from '../src/directory/sync/synchronisation';
 import { NO_DOCUMENTS_DIRECTORY } from '../src/platform/contracts';
 import { REPORT_PREFIX } from '../src/platform/errorReporter';
 import { TEXTS } from '../src/texts';

@@ -1,6 +1,6 @@
 // The directory host, as a build takes it from EXPO_PUBLIC_DIRECTORY_HOST: a DNS name or an
 // IPv4 address, in lower case. Anything else stops the build with a clear message.
-const { defaultHost } = require('../src/directory/directoryAddress.json');
+const { defaultHost } = require('../src/directory/sync/directoryAddress.json');
 
 const IPV4_PART = '(25[0-5]|2[0-4][0-9]|1[0-9][0-9]|[1-9]?[0-9])';
 const IPV4 = new RegExp(`^${IPV4_PART}(\\.${IPV4_PART}){3}$`);

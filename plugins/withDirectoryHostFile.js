@@ -1,6 +1,6 @@
 // The directory host the phones' bundle asks, and the public key it checks the directory's
 // signature with (null for none), written at prebuild into a module the bundle imports
-// (src/directory/directoryHost.json). Babel inlines an environment variable when a
+// (src/directory/sync/directoryHost.json). Babel inlines an environment variable when a
 // bundle is built, a later step with an environment of its own (Xcode's, Gradle's) and a
 // transform cache that does not key on it; a file is hashed by Metro and is an input that
 // Gradle and Xcode see, so the bundle and the native projects cannot disagree.
@@ -8,7 +8,7 @@ const { withDangerousMod } = require('expo/config-plugins');
 const { writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const HOST_FILE = join('src', 'directory', 'directoryHost.json');
+const HOST_FILE = join('src', 'directory', 'sync', 'directoryHost.json');
 
 /**
  * Writes the host and the key the next bundle is built for.

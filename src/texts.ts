@@ -1,6 +1,6 @@
 // Every text of the app's own controls and pages, so that screens and their tests say each
 // one once. Department labels and headings belong to the directory
-// (directory/departments.ts).
+// (directory/document/departments.ts).
 export const TEXTS = {
   /** The app's title, as the platform shows it (app.json's name says the same for the
    * stores). */

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'node:test';
 
-import { storeStaffList } from '../src/directory/jsonUserList';
+import { storeStaffList } from '../src/directory/staffList/jsonUserList';
 import { REPORT_PREFIX } from '../src/platform/errorReporter';
 import { fileOperationsSettled, setDocumentsDirectory } from './nodeFiles';
 

@@ -2,7 +2,7 @@
 // the order of evaluation matter, and hides which of two modules is the lower one.
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { it } from 'node:test';
 
 import { ROOT } from './testRunners';
@@ -71,5 +71,29 @@ function cycles(graph: Map<string, string[]>): string[][] {
 
 it('has no import cycle, type-only imports included', () => {
   const graph = new Map(sourceFiles().map((path) => [path, importsOf(path)]));
+  assert.deepEqual(cycles(graph), []);
+});
+
+// The room of the directory a module lies in (document, sync…), or null outside them.
+function roomOf(path: string): string | null {
+  const steps = relative(join(ROOT, 'src', 'directory'), path).split(sep);
+  return steps.length > 1 && steps[0] !== '..' ? steps[0]! : null;
+}
+
+it("has no cycle between the directory's rooms, its tests aside", () => {
+  const rooms = new Map<string, string[]>();
+  for (const path of sourceFiles()) {
+    const room = roomOf(path);
+    if (room === null || /\.test\.tsx?$/.test(path)) continue;
+    const into = importsOf(path)
+      .map(roomOf)
+      .filter((other): other is string => other !== null && other !== room);
+    rooms.set(room, [...(rooms.get(room) ?? []), ...into]);
+  }
+  assert.ok(rooms.size >= 6, [...rooms.keys()].join());
+  // Tarjan's walk names nodes by path; a room's name joined to ROOT stands in for one.
+  const graph = new Map(
+    [...rooms].map(([room, into]) => [join(ROOT, room), into.map((other) => join(ROOT, other))]),
+  );
   assert.deepEqual(cycles(graph), []);
 });

@@ -51,7 +51,7 @@ describe('lint rules', { timeout: 60_000 }, () => {
     },
     {
       path: 'src/platform/probe.ts',
-      code: "export * from '../directory/departments';\n",
+      code: "export * from '../directory/document/departments';\n",
       broken: [LAYERS],
     },
     { path: 'src/platform/probe.ts', code: "export * from '../texts';\n", broken: [LAYERS] },
@@ -63,7 +63,7 @@ describe('lint rules', { timeout: 60_000 }, () => {
     { path: 'src/platform/probe.ts', code: "export * from '../root/main';\n", broken: [LAYERS] },
     {
       path: 'src/theme/probe.ts',
-      code: "export * from '../directory/departments';\n",
+      code: "export * from '../directory/document/departments';\n",
       broken: [LAYERS],
     },
     {
@@ -76,9 +76,25 @@ describe('lint rules', { timeout: 60_000 }, () => {
       code: "export * from '../../src/screens/routes';\n",
       broken: [LAYERS],
     },
-    // The browser tests import what they test; scripts and benchmarks share dev/'s launcher.
+    // The directory's rooms import only the rooms before them.
+    ...(
+      [
+        ['document', '../search/searchKeys'],
+        ['search', '../staffList/jsonUserList'],
+        ['staffList', '../sync/syncStatus'],
+        ['signature', '../document/textForm'],
+        ['sync', '../favourites/favourites'],
+        ['favourites', '../sync/syncStatus'],
+      ] as const
+    ).map(([room, imported]) => ({
+      path: `src/directory/${room}/probe.ts`,
+      code: `export * from '${imported}';\n`,
+      broken: [LAYERS],
+    })),
+    // The browser tests (and the benchmarks beside them) sit on top; the pictures' script
+    // and the tests share dev/'s launcher.
     { path: 'scripts/probe.ts', code: "export * from '../e2e/webApp';\n", broken: [LAYERS] },
-    { path: 'bench/probe.ts', code: "export * from '../e2e/fonts';\n", broken: [LAYERS] },
+    { path: 'dev/probe.ts', code: "export * from '../e2e/fonts';\n", broken: [LAYERS] },
     {
       path: 'tools/directory/probe.ts',
       code: "export * from '../../src/root/main';\n",
@@ -104,7 +120,7 @@ describe('lint rules', { timeout: 60_000 }, () => {
     { path: 'src/components/probe.ts', code: "export * from '../theme/colours';\n", broken: [] },
     {
       path: 'src/components/probe.ts',
-      code: "export * from '../directory/departments';\n",
+      code: "export * from '../directory/document/departments';\n",
       broken: [],
     },
     {
@@ -116,7 +132,7 @@ describe('lint rules', { timeout: 60_000 }, () => {
     { path: 'src/icons/probe.ts', code: "export * from '../theme/colours';\n", broken: [] },
     {
       path: 'tools/directory/probe.ts',
-      code: "export * from '../../src/directory/departments';\n",
+      code: "export * from '../../src/directory/document/departments';\n",
       broken: [],
     },
     // Only the platform layer writes to the console; command-line programs may too.

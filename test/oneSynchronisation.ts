@@ -2,9 +2,12 @@
 // the memory it took at its peak (a parse's own stack lies outside the JavaScript heap): the
 // address is the first argument, the documents directory DOCUMENTS_DIRECTORY's. Prints what it
 // came to as one line of JSON.
-import { json_user_list } from '../src/directory/jsonUserList';
-import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from '../src/directory/synchronisation';
-import { syncStatus } from '../src/directory/syncStatus';
+import { json_user_list } from '../src/directory/staffList/jsonUserList';
+import {
+  DIRECTORY_REQUEST_LIMITS,
+  synchroniseDirectory,
+} from '../src/directory/sync/synchronisation';
+import { syncStatus } from '../src/directory/sync/syncStatus';
 import { fileOperationsSettled } from './nodeFiles';
 
 async function main() {

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { publishDirectoryText } from '../src/directory/publishing';
+import { publishDirectoryText } from '../src/directory/staffList/publishing';
 import { AppFrame } from '../src/root/appFrame';
 import { TEXTS } from '../src/texts';
 

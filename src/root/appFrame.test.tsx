@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { departmentButton, publishUsers, renderApp } from '../../test/renderApp';
-import { departmentEntries } from '../directory/staffEntries';
+import { departmentEntries } from '../directory/staffList/staffEntries';
 import { TEXTS } from '../texts';
 
 // The page's own code, with a way to make it fail once as nothing in it should.
-jest.mock('../directory/staffEntries', () => {
-  const actual = jest.requireActual('../directory/staffEntries');
+jest.mock('../directory/staffList/staffEntries', () => {
+  const actual = jest.requireActual('../directory/staffList/staffEntries');
   return { ...actual, departmentEntries: jest.fn(actual.departmentEntries) };
 });
 
@@ -17,7 +17,7 @@ describe('a page that fails', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     publishUsers([{ group: '연구소', user_name: '정하은', phone: '1' }]);
     const entries = jest.mocked(departmentEntries);
-    const { departmentEntries: actual } = jest.requireActual('../directory/staffEntries');
+    const { departmentEntries: actual } = jest.requireActual('../directory/staffList/staffEntries');
     entries.mockImplementation(() => {
       throw new Error('unforeseen');
     });

@@ -2,7 +2,7 @@
 // it current while the app stays open.
 import { useEffect } from 'react';
 
-import { directoryRefresh } from '../directory/refresh';
+import { directoryRefresh } from '../directory/sync/refresh';
 import { appActivity } from '../platform/appActivity';
 import { AppFrame } from './appFrame';
 

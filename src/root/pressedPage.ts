@@ -1,5 +1,5 @@
 // The department whose button a press on the browser's drawn home was made on.
-import { DEPARTMENT_LABELS } from '../directory/departments';
+import { DEPARTMENT_LABELS } from '../directory/document/departments';
 import { DEPARTMENT_BUTTONS } from '../screens/home/homeBody';
 
 const LABELS: readonly string[] = DEPARTMENT_LABELS;

@@ -3,7 +3,7 @@
 // rules) and the service worker's fallback page answers it offline.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { DEPARTMENT_LABELS } from '../directory/departments';
+import { DEPARTMENT_LABELS } from '../directory/document/departments';
 import type { RootStackParamList } from '../screens/routes';
 
 type StackState = NavigationState | PartialState<NavigationState>;

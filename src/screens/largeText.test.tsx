@@ -10,8 +10,8 @@ import {
   renderApp,
   WINDOW_WITH_SYSTEM_BARS,
 } from '../../test/renderApp';
-import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../directory/departments';
-import { setSyncStatus } from '../directory/syncStatus';
+import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../directory/document/departments';
+import { setSyncStatus } from '../directory/sync/syncStatus';
 import { TEXTS } from '../texts';
 
 const LONG_NAME = '남궁민수 (솔루션사업본부 부본부장)';

@@ -5,7 +5,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { departmentButton, openDrawer, renderApp } from '../../test/renderApp';
-import { DEPARTMENT_HEADINGS } from '../directory/departments';
+import { DEPARTMENT_HEADINGS } from '../directory/document/departments';
 import { TEXTS } from '../texts';
 
 it('gives every page title the heading role, and moves the screen reader to a pushed page’s', () => {

@@ -1,7 +1,7 @@
 // The command line: its usage, and its options read into what the commands need.
 import { parseArgs } from 'node:util';
 
-import { publicKeyOf } from '../../src/directory/signatureKey';
+import { publicKeyOf } from '../../src/directory/sync/signatureKey';
 import type { Columns, Delimiter, TableOptions } from './input/table';
 
 export const USAGE = `Usage:

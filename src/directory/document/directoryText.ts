@@ -1,10 +1,12 @@
 // The one way from a directory document to a staff list: the bytes decoded as strict UTF-8,
 // the text read as JSON within the nesting limit, "users" looked up, and its kind checked.
 // Nothing is stored here; each step that fails throws a refusal of its kind.
-import { decodeUtf8Strictly } from '../platform/utf8';
+import { decodeUtf8Strictly } from '../../platform/utf8';
 import { refusal } from './documentRefusal';
-import type { StaffList } from './jsonUserList';
 import { MAX_NESTING_DEPTH, nestsPastLimit } from './nestingDepth';
+
+/** A staff list as a document makes it: its "users", in document order. */
+export type StaffList = readonly unknown[];
 
 /** The message of the refusal of a document nested past the limit, the same everywhere. */
 export const TOO_DEEP_MESSAGE = `The directory document nests deeper than ${MAX_NESTING_DEPTH} levels`;

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { useDirectoryHarness } from '../../test/directoryHarness';
-import { fileOperationsSettled, setDocumentsDirectory } from '../../test/nodeFiles';
+import { useDirectoryHarness } from '../../../test/directoryHarness';
+import { fileOperationsSettled, setDocumentsDirectory } from '../../../test/nodeFiles';
+import { storeStaffList } from '../staffList/jsonUserList';
 import type { Favourite } from './favouritesFile';
 import { listedPhones } from './favouritesListed';
 import { favouritesStore } from './favouritesStore';
-import { storeStaffList } from './jsonUserList';
 
 const JIMIN: Favourite = { name: '한지민', department: '연구소', phone: '010-1002-5312' };
 const LENA: Favourite = { name: 'Lena Brandt', department: 'Mavrin팀', phone: '010 1234-5678' };

@@ -2,9 +2,9 @@
 // directory: what the user keeps, which no directory update touches. A file that cannot be
 // read as favourites is renamed aside whole, never overwritten nor deleted, and the app starts
 // with none.
-import type { FileRef } from '../platform/contracts';
-import { debugLog } from '../platform/debugLog';
-import { files } from '../platform/files';
+import type { FileRef } from '../../platform/contracts';
+import { debugLog } from '../../platform/debugLog';
+import { files } from '../../platform/files';
 
 /** A person the user keeps: identified by name and department; the phone as last seen. */
 export interface Favourite {

@@ -1,11 +1,11 @@
 // Which favourites the staff list still lists, and under which phone now: a favourite follows
 // its person (the same name under the same department) when their number changes.
+import type { StaffList } from '../document/directoryText';
+import { textForm } from '../document/textForm';
+import { personAt } from '../search/findPeople';
+import { type SearchIndex, searchIndexOf } from '../search/searchIndex';
+import { nameKey } from '../search/searchKeys';
 import { type Favourite, favouriteKey } from './favouritesFile';
-import type { StaffList } from './jsonUserList';
-import { personAt } from './search/findPeople';
-import { type SearchIndex, searchIndexOf } from './search/searchIndex';
-import { nameKey } from './search/searchKeys';
-import { textForm } from './textForm';
 
 let last:
   | { favourites: readonly Favourite[]; staffList: StaffList; phones: Map<string, string> }

@@ -2,12 +2,12 @@
 // changed at once in memory, and written back one write at a time, each with the latest list,
 // so that quick changes never lose one another. While anyone follows them, each new staff list
 // brings each listed favourite's phone up to date.
-import { NO_DOCUMENTS_DIRECTORY } from '../platform/contracts';
-import { reportError } from '../platform/errorReporter';
-import { changeListeners } from './changeListeners';
+import { NO_DOCUMENTS_DIRECTORY } from '../../platform/contracts';
+import { reportError } from '../../platform/errorReporter';
+import { changeListeners } from '../changeListeners';
+import { currentStaffList, subscribeToStaffList } from '../staffList/jsonUserList';
 import { type Favourite, favouriteKey, readFavourites, writeFavourites } from './favouritesFile';
 import { listedPhones } from './favouritesListed';
-import { currentStaffList, subscribeToStaffList } from './jsonUserList';
 
 export interface FavouritesStore {
   /** Calls the listener after every change; the first subscriber starts the load, and the

@@ -3,9 +3,9 @@ import { describe, it } from 'node:test';
 
 import * as fc from 'fast-check';
 
-import { DEPARTMENT_LABELS } from '../departments';
-import { departmentEntries, MessageItem } from '../staffEntries';
-import { textForm } from '../textForm';
+import { DEPARTMENT_LABELS } from '../document/departments';
+import { textForm } from '../document/textForm';
+import { departmentEntries, MessageItem } from '../staffList/staffEntries';
 import { findPeople } from './findPeople';
 import { matchedParts, type TextPart } from './matchedParts';
 import { buildSearchIndex, searchIndexOf } from './searchIndex';

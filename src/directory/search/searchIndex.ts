@@ -2,8 +2,8 @@
 // in document order, with their names and phones in the forms that search compares. Each is
 // made once per list, as the list is published (or when first asked for), and goes when the
 // list goes.
-import { listedDepartment } from '../listing';
-import { textForm } from '../textForm';
+import { listedDepartment } from '../document/listing';
+import { textForm } from '../document/textForm';
 import { laterWordStarts, nameKey, phoneKey } from './searchKeys';
 
 const WHITE_SPACE = /\s/;

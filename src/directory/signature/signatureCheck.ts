@@ -3,7 +3,7 @@
 // hashed natively. The phones and the publishers' tool check with this one function.
 import * as ed from '@noble/ed25519';
 
-import { digest } from '../platform/digest';
+import { digest } from '../../platform/digest';
 import { issuedTimeOf, signedPartsOf } from './signatureFormat';
 
 // The library hashes the signature's own few bytes with WebCrypto unless told otherwise, and

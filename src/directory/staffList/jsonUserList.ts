@@ -1,10 +1,8 @@
 // The process-wide staff list: absent until a directory is published, then replaced whole,
 // never edited in place.
-import { changeListeners } from './changeListeners';
-import { searchIndexOf } from './search/searchIndex';
-
-/** A published staff list: the document's "users", in document order. */
-export type StaffList = readonly unknown[];
+import { changeListeners } from '../changeListeners';
+import type { StaffList } from '../document/directoryText';
+import { searchIndexOf } from '../search/searchIndex';
 
 /** The process-wide staff list that department pages read; undefined until published. */
 export let json_user_list: StaffList | undefined;

@@ -4,14 +4,14 @@ import { after, before, beforeEach, describe, it, mock } from 'node:test';
 
 import * as fc from 'fast-check';
 
-import { useDirectoryHarness } from '../../test/directoryHarness';
-import { answer, startTestServer, type TestServer } from '../../test/testServer';
-import { readDirectory, TOO_DEEP_MESSAGE } from './directoryText';
-import { refusalKindOf } from './documentRefusal';
+import { useDirectoryHarness } from '../../../test/directoryHarness';
+import { answer, startTestServer, type TestServer } from '../../../test/testServer';
+import { readDirectory, TOO_DEEP_MESSAGE } from '../document/directoryText';
+import { refusalKindOf } from '../document/documentRefusal';
+import { firstValuePastLimit, MAX_NESTING_DEPTH, nestsPastLimit } from '../document/nestingDepth';
+import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from '../sync/synchronisation';
 import { json_user_list, storeStaffList } from './jsonUserList';
-import { firstValuePastLimit, MAX_NESTING_DEPTH, nestsPastLimit } from './nestingDepth';
 import { publishDirectoryText } from './publishing';
-import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
 const FORMER = Object.freeze([{ group: '연구소', user_name: 'former', phone: '0' }]);
 

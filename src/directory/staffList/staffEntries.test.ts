@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from './departments';
+import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../document/departments';
+import { MAX_NESTING_DEPTH } from '../document/nestingDepth';
+import { MAX_TEXT_DEPTH, textForm } from '../document/textForm';
 import { json_user_list, storeStaffList } from './jsonUserList';
-import { MAX_NESTING_DEPTH } from './nestingDepth';
 import { publishDirectoryText } from './publishing';
 import { departmentEntries, HeadingItem, MessageItem } from './staffEntries';
-import { MAX_TEXT_DEPTH, textForm } from './textForm';
 
 const person = (userName: string, phone: string) => new MessageItem(userName, phone);
 

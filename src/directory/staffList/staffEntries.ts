@@ -1,8 +1,8 @@
 // The entries of a department page, computed from the staff list in one pass.
-import { DEPARTMENT_HEADINGS } from './departments';
-import type { StaffList } from './jsonUserList';
-import { isListedUnder } from './listing';
-import { textForm } from './textForm';
+import { DEPARTMENT_HEADINGS } from '../document/departments';
+import type { StaffList } from '../document/directoryText';
+import { isListedUnder } from '../document/listing';
+import { textForm } from '../document/textForm';
 
 /** One entry of a department page. */
 export abstract class ListsItem {}

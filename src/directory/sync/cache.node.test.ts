@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { useDirectoryHarness } from '../../test/directoryHarness';
-import { setDocumentsDirectory } from '../../test/nodeFiles';
+import { useDirectoryHarness } from '../../../test/directoryHarness';
+import { setDocumentsDirectory } from '../../../test/nodeFiles';
 import { readFile, writeFile } from './cache';
 
 const KOREAN_DOCUMENT = JSON.stringify({

@@ -1,8 +1,8 @@
 // The local copy of the last good directory: one file, "staff.json", in the documents directory.
-import type { FileRef } from '../platform/contracts';
-import { debugLog } from '../platform/debugLog';
-import { reportFailure } from '../platform/errorReporter';
-import { files } from '../platform/files';
+import type { FileRef } from '../../platform/contracts';
+import { debugLog } from '../../platform/debugLog';
+import { reportFailure } from '../../platform/errorReporter';
+import { files } from '../../platform/files';
 
 /** A reference to the cache file; logs its path. */
 export async function getFileRef(): Promise<FileRef> {

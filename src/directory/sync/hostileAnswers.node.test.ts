@@ -9,12 +9,12 @@ import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { deflateSync, gzipSync } from 'node:zlib';
 
-import { useDirectoryHarness } from '../../test/directoryHarness';
-import { ROOT } from '../../test/testRunners';
-import { answer, type Responder, startTestServer, type TestServer } from '../../test/testServer';
-import { reportError } from '../platform/errorReporter';
-import { TOO_DEEP_MESSAGE } from './directoryText';
-import { json_user_list } from './jsonUserList';
+import { useDirectoryHarness } from '../../../test/directoryHarness';
+import { ROOT } from '../../../test/testRunners';
+import { answer, type Responder, startTestServer, type TestServer } from '../../../test/testServer';
+import { reportError } from '../../platform/errorReporter';
+import { TOO_DEEP_MESSAGE } from '../document/directoryText';
+import { json_user_list } from '../staffList/jsonUserList';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
 const LIMIT = 1024 * 1024;

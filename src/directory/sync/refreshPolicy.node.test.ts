@@ -5,15 +5,15 @@ import assert from 'node:assert/strict';
 import { utimesSync, writeFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:test';
 
-import { useDirectoryHarness } from '../../test/directoryHarness';
+import { useDirectoryHarness } from '../../../test/directoryHarness';
 import {
   answer,
   type Responder,
   startTestServer,
   type TestServer,
   unreachableUrl,
-} from '../../test/testServer';
-import { json_user_list } from './jsonUserList';
+} from '../../../test/testServer';
+import { json_user_list } from '../staffList/jsonUserList';
 import { REFRESH_AFTER_MS, refreshPolicy } from './refreshPolicy';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 import { subscribeToSyncStatus, syncStatus } from './syncStatus';

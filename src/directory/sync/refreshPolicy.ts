@@ -1,7 +1,7 @@
 // When the directory is fetched again while the app stays open, and the rule that holds for
 // every way one starts: never two at once. A run counts as running until the status says what
 // it came to, the cached copy it may fall back on included.
-import { reportFailure } from '../platform/errorReporter';
+import { reportFailure } from '../../platform/errorReporter';
 import { subscribeToSyncStatus, syncStatus } from './syncStatus';
 
 /** How long after a synchronisation ended a return to the app leaves the list as it is. */

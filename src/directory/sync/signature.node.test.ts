@@ -5,12 +5,12 @@ import { createPublicKey, generateKeyPairSync, type KeyObject, sign } from 'node
 import { writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { useDirectoryHarness } from '../../test/directoryHarness';
-import { answer, startTestServer, type TestServer } from '../../test/testServer';
-import { digest } from '../platform/digest';
-import { json_user_list } from './jsonUserList';
-import { checkSignature } from './signatureCheck';
-import { signedDocumentText, signedPartText } from './signatureFormat';
+import { useDirectoryHarness } from '../../../test/directoryHarness';
+import { answer, startTestServer, type TestServer } from '../../../test/testServer';
+import { digest } from '../../platform/digest';
+import { checkSignature } from '../signature/signatureCheck';
+import { signedDocumentText, signedPartText } from '../signature/signatureFormat';
+import { json_user_list } from '../staffList/jsonUserList';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 import { type SyncStatus, syncStatus } from './syncStatus';
 
@@ -136,7 +136,7 @@ describe('the signature check', () => {
 
 it('hashes alike through node:crypto and WebCrypto, the browser’s digest, views included', async () => {
   // Imported here: lint resolves the Node file's name to the browser's.
-  const { digest: browserDigest } = await import('../platform/digest.web');
+  const { digest: browserDigest } = await import('../../platform/digest.web');
   const big = new TextEncoder().encode(FRESH.repeat(20_000));
   for (const bytes of [new Uint8Array(), Uint8Array.of(0x7b), big, big.subarray(3, 1_000_003)]) {
     assert.deepEqual(await browserDigest.sha512(bytes), await digest.sha512(bytes));

@@ -5,16 +5,18 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { digest } from '../platform/digest';
-import { checkSignature } from './signatureCheck';
-import { signedDocumentText, signedPartText } from './signatureFormat';
+import { digest } from '../../platform/digest';
+import { checkSignature } from '../signature/signatureCheck';
+import { signedDocumentText, signedPartText } from '../signature/signatureFormat';
 import { checkedAnswer } from './signatureGate';
 
 let mockDocumentDirectory = '';
 
 jest.mock('expo-file-system', () =>
   jest
-    .requireActual<typeof import('../../test/fileSystemOnDisk')>('../../test/fileSystemOnDisk')
+    .requireActual<typeof import('../../../test/fileSystemOnDisk')>(
+      '../../../test/fileSystemOnDisk',
+    )
     .fileSystemOnDisk(() => mockDocumentDirectory),
 );
 

@@ -1,15 +1,15 @@
 // What a build with a key asks of a directory before it publishes it: a valid signature, an
 // issued time, and for a server's answer a time no older than the copy already stored, so
 // that an old document replayed by someone on the network is refused like a forged one.
-import { reportError } from '../platform/errorReporter';
-import { files } from '../platform/files';
-import { readFile } from './cache';
+import { reportError } from '../../platform/errorReporter';
+import { files } from '../../platform/files';
 import {
   checkSignature,
   SIGNATURE_REFUSAL_KINDS,
   SIGNATURE_REFUSAL_MESSAGES,
   type SignatureRefusalKind,
-} from './signatureCheck';
+} from '../signature/signatureCheck';
+import { readFile } from './cache';
 
 /** Why a keyed build refuses a document: its signature, or an issued time older than the
  * stored copy's. */

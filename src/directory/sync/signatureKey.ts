@@ -1,8 +1,8 @@
 // The public key this build checks its directory's signature with, written beside the host
 // when the build was made (plugins/withDirectoryHostFile.js, scripts/exportWeb.ts); null in a
 // build without one, which reads unsigned documents as before.
+import { bytesOfBase64 } from '../signature/signatureBase64';
 import directoryHost from './directoryHost.json';
-import { bytesOfBase64 } from './signatureBase64';
 
 /** A public key as the build variable gives it: the base64 of its 32 bytes. */
 export function publicKeyOf(text: string): Uint8Array {

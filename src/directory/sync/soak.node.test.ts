@@ -10,16 +10,16 @@ import { after, before, describe, it } from 'node:test';
 import type { AsyncCommand } from 'fast-check';
 import * as fc from 'fast-check';
 
-import { cacheTextIn, useDirectoryHarness } from '../../test/directoryHarness';
-import { fileOperationsSettled, setDocumentsDirectory } from '../../test/nodeFiles';
+import { cacheTextIn, useDirectoryHarness } from '../../../test/directoryHarness';
+import { fileOperationsSettled, setDocumentsDirectory } from '../../../test/nodeFiles';
 import {
   answer,
   redirectChain,
   type Responder,
   startTestServer,
   type TestServer,
-} from '../../test/testServer';
-import { json_user_list, storeStaffList } from './jsonUserList';
+} from '../../../test/testServer';
+import { json_user_list, storeStaffList } from '../staffList/jsonUserList';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
 // Far longer than any real answer on loopback takes, even on a loaded machine.

@@ -4,10 +4,10 @@ import assert from 'node:assert/strict';
 import { utimesSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { useDirectoryHarness } from '../../test/directoryHarness';
-import { answer, startTestServer, type TestServer, unreachableUrl } from '../../test/testServer';
-import { files } from '../platform/files';
-import { json_user_list } from './jsonUserList';
+import { useDirectoryHarness } from '../../../test/directoryHarness';
+import { answer, startTestServer, type TestServer, unreachableUrl } from '../../../test/testServer';
+import { files } from '../../platform/files';
+import { json_user_list } from '../staffList/jsonUserList';
 import {
   CACHED_COPY_WAIT_MS,
   DIRECTORY_REQUEST_LIMITS,

@@ -1,6 +1,6 @@
 // What the last directory synchronisation came to, for the home screen's status line: one
 // value, replaced whole, with listeners told of each change.
-import { changeListeners } from './changeListeners';
+import { changeListeners } from '../changeListeners';
 
 /** The outcome of the synchronisation that finished last, or pending while one runs. */
 export type SyncStatus =

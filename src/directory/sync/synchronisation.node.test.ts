@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { useDirectoryHarness } from '../../test/directoryHarness';
+import { useDirectoryHarness } from '../../../test/directoryHarness';
 import {
   answer,
   redirectChain,
   type Responder,
   startTestServer,
   type TestServer,
-} from '../../test/testServer';
-import { json_user_list } from './jsonUserList';
+} from '../../../test/testServer';
+import { json_user_list } from '../staffList/jsonUserList';
 import { DIRECTORY_REQUEST_LIMITS, synchroniseDirectory } from './synchronisation';
 
 const LIMITS = { ...DIRECTORY_REQUEST_LIMITS, waitLimitMs: 2_000, answerLimitMs: 10_000 };

@@ -2,14 +2,14 @@
 // when the server does not deliver a usable document, the cached copy is published instead,
 // unless a list is on show already, which stays. A run's own failure goes to its caller; the
 // cache operations it starts and does not await go to the report.
-import type { HttpGetLimits } from '../platform/contracts';
-import { reportFailure } from '../platform/errorReporter';
-import { http } from '../platform/http';
+import type { HttpGetLimits } from '../../platform/contracts';
+import { reportFailure } from '../../platform/errorReporter';
+import { http } from '../../platform/http';
+import { readDirectory } from '../document/directoryText';
+import { json_user_list, storeStaffList } from '../staffList/jsonUserList';
+import { publishDirectoryText } from '../staffList/publishing';
 import { readFile, writeFile } from './cache';
-import { readDirectory } from './directoryText';
 import { DIRECTORY_URL } from './directoryUrl';
-import { json_user_list, storeStaffList } from './jsonUserList';
-import { publishDirectoryText } from './publishing';
 import { checkCachedCopy, checkedAnswer, isSignatureRefusal } from './signatureGate';
 import { BUILD_PUBLIC_KEY } from './signatureKey';
 import { setSyncStatus, syncStatus } from './syncStatus';

@@ -13,7 +13,7 @@ import { IconButton } from 'react-native-paper';
 
 import { iconButtonStyles, LIST_ICON_COLOURS, TRANSPARENT } from '../../components/iconButtons';
 import type { MatchedParts } from '../../directory/search/matchedParts';
-import type { MessageItem } from '../../directory/staffEntries';
+import type { MessageItem } from '../../directory/staffList/staffEntries';
 import { contextMenu } from '../../platform/contextMenu';
 import { reportFailure } from '../../platform/errorReporter';
 import { TEXTS } from '../../texts';

@@ -7,7 +7,7 @@ import {
   renderApp,
   WINDOW_WITH_SYSTEM_BARS,
 } from '../../../test/renderApp';
-import { DEPARTMENT_HEADINGS } from '../../directory/departments';
+import { DEPARTMENT_HEADINGS } from '../../directory/document/departments';
 import { TEXTS } from '../../texts';
 import { _makePhoneCall } from './phoneCall';
 

@@ -9,14 +9,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarTitle, GROWING_APP_BAR } from '../../components/appBarTitle';
 import { BackControl } from '../../components/backControl';
-import { json_user_list } from '../../directory/jsonUserList';
+import { json_user_list } from '../../directory/staffList/jsonUserList';
 import {
   departmentEntries,
   HeadingItem,
   type ListsItem,
   MessageItem,
-} from '../../directory/staffEntries';
-import { subscribeToSyncStatus, syncStatus } from '../../directory/syncStatus';
+} from '../../directory/staffList/staffEntries';
+import { subscribeToSyncStatus, syncStatus } from '../../directory/sync/syncStatus';
 import { TEXTS } from '../../texts';
 import { useIsFavourite } from '../person/useIsFavourite';
 import { usePersonSheet } from '../person/usePersonSheet';

@@ -4,7 +4,7 @@
 // a Hangul syllable is at most 1 em wide in the fonts the app meets (0.92 in the browser's),
 // any other letter at most 0.7 em (0.55 there). A reckoning short of the truth only makes a
 // label wrap in its button; nothing is ever cut.
-import { DEPARTMENT_LABELS } from '../../directory/departments';
+import { DEPARTMENT_LABELS } from '../../directory/document/departments';
 import { LABEL_FONT_SIZE, LABEL_LETTER_SPACING, LABEL_MARGIN } from './departmentButton';
 
 /** The grid's inset from either side of the screen, and the gap between its buttons. */

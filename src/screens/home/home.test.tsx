@@ -11,7 +11,7 @@ import {
   renderApp,
   WINDOW_WITH_SYSTEM_BARS,
 } from '../../../test/renderApp';
-import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../../directory/departments';
+import { DEPARTMENT_HEADINGS, DEPARTMENT_LABELS } from '../../directory/document/departments';
 import { TEXTS } from '../../texts';
 
 // One person per department, named after it, so that each page shows whose label it got.

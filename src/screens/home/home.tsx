@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type DrawerControl, DrawerFrame } from '../../components/drawerFrame';
 import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
 import { Tooltip } from '../../components/tooltip';
-import { DEPARTMENT_LABELS } from '../../directory/departments';
+import { DEPARTMENT_LABELS } from '../../directory/document/departments';
 import { focus } from '../../platform/focus';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEPARTMENT_LABELS } from '../../directory/departments';
+import { DEPARTMENT_LABELS } from '../../directory/document/departments';
 import { buttonColumns, GRID_GAP, GRID_INSET } from './buttonColumns';
 import { DepartmentButton } from './departmentButton';
 import { HomePicture } from './homePicture';

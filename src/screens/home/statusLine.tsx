@@ -5,8 +5,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { directoryRefresh } from '../../directory/refresh';
-import { subscribeToSyncStatus, type SyncStatus, syncStatus } from '../../directory/syncStatus';
+import { directoryRefresh } from '../../directory/sync/refresh';
+import {
+  subscribeToSyncStatus,
+  type SyncStatus,
+  syncStatus,
+} from '../../directory/sync/syncStatus';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
 import { statusText } from './statusText';

@@ -1,5 +1,5 @@
 // What the home screen's status line says about the last synchronisation, at a given moment.
-import type { SyncStatus } from '../../directory/syncStatus';
+import type { SyncStatus } from '../../directory/sync/syncStatus';
 import { TEXTS } from '../../texts';
 
 export interface StatusText {

@@ -1,6 +1,6 @@
 // What the person sheet's actions do with a person's phone text, name and department.
-import type { Favourite } from '../../directory/favouritesFile';
-import { vCard, VCARD_TYPE, vCardFileName } from '../../directory/vCard';
+import { vCard, VCARD_TYPE, vCardFileName } from '../../directory/document/vCard';
+import type { Favourite } from '../../directory/favourites/favouritesFile';
 import { clipboard } from '../../platform/clipboard';
 import { reportFailure } from '../../platform/errorReporter';
 import { shareFile } from '../../platform/shareFile';

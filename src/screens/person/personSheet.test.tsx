@@ -12,7 +12,7 @@ import * as Sharing from 'expo-sharing';
 import { BackHandler, Linking } from 'react-native';
 
 import { departmentButton, publishUsers, renderApp } from '../../../test/renderApp';
-import { favourites } from '../../directory/favourites';
+import { favourites } from '../../directory/favourites/favourites';
 import { TEXTS } from '../../texts';
 
 let mockDirectory = '';

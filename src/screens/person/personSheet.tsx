@@ -6,8 +6,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text as NativeText, View } fr
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { favourites } from '../../directory/favourites';
-import { type Favourite, favouriteKey } from '../../directory/favouritesFile';
+import { favourites } from '../../directory/favourites/favourites';
+import { type Favourite, favouriteKey } from '../../directory/favourites/favouritesFile';
 import { reportFailure } from '../../platform/errorReporter';
 import { focus } from '../../platform/focus';
 import { systemBack } from '../../platform/systemBack';

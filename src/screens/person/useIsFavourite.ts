@@ -1,8 +1,8 @@
 // The favourites of this moment, as keys a row can be looked up by, for the stars on rows.
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { favourites } from '../../directory/favourites';
-import { favouriteKey } from '../../directory/favouritesFile';
+import { favourites } from '../../directory/favourites/favourites';
+import { favouriteKey } from '../../directory/favourites/favouritesFile';
 
 /** Whether a name under a department is a favourite now; follows every change. */
 export function useIsFavourite(): (name: string, department: string) => boolean {

@@ -5,11 +5,11 @@ import { useSyncExternalStore } from 'react';
 import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { favourites } from '../../directory/favourites';
-import { type Favourite, favouriteKey } from '../../directory/favouritesFile';
-import { listedPhones } from '../../directory/favouritesListed';
-import { currentStaffList, subscribeToStaffList } from '../../directory/jsonUserList';
-import { MessageItem } from '../../directory/staffEntries';
+import { favourites } from '../../directory/favourites/favourites';
+import { type Favourite, favouriteKey } from '../../directory/favourites/favouritesFile';
+import { listedPhones } from '../../directory/favourites/favouritesListed';
+import { currentStaffList, subscribeToStaffList } from '../../directory/staffList/jsonUserList';
+import { MessageItem } from '../../directory/staffList/staffEntries';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
 import { PersonRow, personRowHeight } from '../department/personRow';

@@ -7,13 +7,10 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/backControl';
-import {
-  currentStaffList,
-  type StaffList,
-  subscribeToStaffList,
-} from '../../directory/jsonUserList';
+import type { StaffList } from '../../directory/document/directoryText';
 import { findPeople, isBlankQuery } from '../../directory/search/findPeople';
 import { type SearchIndex, searchIndexOf } from '../../directory/search/searchIndex';
+import { currentStaffList, subscribeToStaffList } from '../../directory/staffList/jsonUserList';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
 import { usePersonSheet } from '../person/usePersonSheet';

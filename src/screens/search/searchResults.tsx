@@ -5,7 +5,7 @@ import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { matchedParts } from '../../directory/search/matchedParts';
 import type { SearchIndex } from '../../directory/search/searchIndex';
-import { MessageItem } from '../../directory/staffEntries';
+import { MessageItem } from '../../directory/staffList/staffEntries';
 import { PersonRow, personRowHeight } from '../department/personRow';
 import { RowList } from '../department/rowList';
 import type { SheetPerson } from '../person/personSheet';

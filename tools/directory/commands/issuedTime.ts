@@ -2,7 +2,7 @@
 // hold, so signing now, when a document they may hold was issued at or after this machine's
 // now (by a clock that ran fast), would lock them out with a success on the screen: the tool
 // refuses then, and issues just after that document only when told to.
-import { issuedTimeOf, signedPartsOf } from '../../../src/directory/signatureFormat';
+import { issuedTimeOf, signedPartsOf } from '../../../src/directory/signature/signatureFormat';
 import { spanText } from '../verdict/signatureVerdict';
 
 /** A document that phones may hold, and the name it is known by. */

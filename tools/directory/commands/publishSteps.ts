@@ -1,7 +1,7 @@
 // Steps that publish and publish --undo share once they hold the served file's lock: what an
 // earlier run left is settled and the served file read, the document judged against it, and,
 // after the renames, where the replaced document went.
-import { signedPartsOf } from '../../../src/directory/signatureFormat';
+import { signedPartsOf } from '../../../src/directory/signature/signatureFormat';
 import type { Options } from '../options';
 import { forTerminal } from '../report/terminalText';
 import { isEmptiness } from '../verdict/problems';

@@ -3,8 +3,11 @@
 // SHA-512 digest opens the document.
 import { type KeyObject, sign } from 'node:crypto';
 
-import { decodeDirectory } from '../../../src/directory/directoryText';
-import { signedDocumentText, signedPartText } from '../../../src/directory/signatureFormat';
+import { decodeDirectory } from '../../../src/directory/document/directoryText';
+import {
+  signedDocumentText,
+  signedPartText,
+} from '../../../src/directory/signature/signatureFormat';
 import { digest } from '../../../src/platform/digest';
 import { UnreadableDocument } from '../input/source';
 import type { Options } from '../options';

@@ -10,7 +10,7 @@ import {
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 
-import { base64Of } from '../../../src/directory/signatureBase64';
+import { base64Of } from '../../../src/directory/signature/signatureBase64';
 import { UnreadableDocument } from '../input/source';
 import type { Options } from '../options';
 import { firstLinkedFolder } from '../paths/linkedFolder';

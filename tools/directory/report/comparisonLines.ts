@@ -1,6 +1,6 @@
 // What a new document changes against the published one, for people: the totals, then per
 // department who comes, who goes and whose name or phone changes.
-import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
+import { DEPARTMENT_LABELS } from '../../../src/directory/document/departments';
 import { thousands } from '../text/counts';
 import { quoted, shortened, visible } from '../text/visibleText';
 import type { Comparison } from '../verdict/comparison';

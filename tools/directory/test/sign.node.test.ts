@@ -6,7 +6,7 @@ import { chmodSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { signedDocumentText } from '../../../src/directory/signatureFormat';
+import { signedDocumentText } from '../../../src/directory/signature/signatureFormat';
 import { digest } from '../../../src/platform/digest';
 import { site } from './publishTestSupport';
 import {

@@ -6,8 +6,8 @@ import { createPrivateKey, type KeyObject } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { checkedAnswer } from '../../../src/directory/signatureGate';
-import { publicKeyOf } from '../../../src/directory/signatureKey';
+import { checkedAnswer } from '../../../src/directory/sync/signatureGate';
+import { publicKeyOf } from '../../../src/directory/sync/signatureKey';
 import { signedBytes } from '../commands/signDocument';
 import { SERVED, site } from './publishTestSupport';
 import {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateRawSync } from 'node:zlib';
 
-import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
+import { DEPARTMENT_LABELS } from '../../../src/directory/document/departments';
 
 const CLI = join(__dirname, '..', 'cli.ts');
 

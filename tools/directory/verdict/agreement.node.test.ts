@@ -6,12 +6,12 @@ import { it } from 'node:test';
 
 import * as fc from 'fast-check';
 
-import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
-import { TOO_DEEP_MESSAGE } from '../../../src/directory/directoryText';
-import { json_user_list, storeStaffList } from '../../../src/directory/jsonUserList';
-import { MAX_NESTING_DEPTH } from '../../../src/directory/nestingDepth';
-import { publishDirectoryText } from '../../../src/directory/publishing';
-import { departmentEntries, MessageItem } from '../../../src/directory/staffEntries';
+import { DEPARTMENT_LABELS } from '../../../src/directory/document/departments';
+import { TOO_DEEP_MESSAGE } from '../../../src/directory/document/directoryText';
+import { MAX_NESTING_DEPTH } from '../../../src/directory/document/nestingDepth';
+import { json_user_list, storeStaffList } from '../../../src/directory/staffList/jsonUserList';
+import { publishDirectoryText } from '../../../src/directory/staffList/publishing';
+import { departmentEntries, MessageItem } from '../../../src/directory/staffList/staffEntries';
 import { judge } from './judge';
 
 const nearMiss = fc

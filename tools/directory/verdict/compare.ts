@@ -1,8 +1,8 @@
 // Compares a new document with the one published now, department by department, pairing the
 // people listed before with those listed after; and says whether the listed people shrink by
 // more than a publisher would mean to.
-import type { StaffList } from '../../../src/directory/jsonUserList';
-import type { MessageItem } from '../../../src/directory/staffEntries';
+import type { StaffList } from '../../../src/directory/document/directoryText';
+import type { MessageItem } from '../../../src/directory/staffList/staffEntries';
 import type { Comparison } from './comparison';
 import { listedPeople, type Reading } from './judge';
 import type { DirectoryProblem } from './problems';

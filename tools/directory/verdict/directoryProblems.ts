@@ -1,6 +1,6 @@
 // The problems of the directory as a whole: a document the phones accept but that would
 // empty their pages, wholly or in part.
-import type { StaffList } from '../../../src/directory/jsonUserList';
+import type { StaffList } from '../../../src/directory/document/directoryText';
 import type { DirectoryProblem } from './problems';
 
 /** No "users", nobody listed anywhere, or a department with nobody. */

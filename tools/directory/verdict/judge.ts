@@ -1,11 +1,11 @@
 // Judges a directory document as the phones read it: decoded, published and listed by the
 // app's own code, then each record, and the directory as a whole, looked at for what would
 // surprise a colleague.
-import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
-import { decodeDirectory, staffListOf } from '../../../src/directory/directoryText';
-import { refusalKindOf } from '../../../src/directory/documentRefusal';
-import type { StaffList } from '../../../src/directory/jsonUserList';
-import { departmentEntries, MessageItem } from '../../../src/directory/staffEntries';
+import { DEPARTMENT_LABELS } from '../../../src/directory/document/departments';
+import type { StaffList } from '../../../src/directory/document/directoryText';
+import { decodeDirectory, staffListOf } from '../../../src/directory/document/directoryText';
+import { refusalKindOf } from '../../../src/directory/document/documentRefusal';
+import { departmentEntries, MessageItem } from '../../../src/directory/staffList/staffEntries';
 import { firstInvalidUtf8Offset, type LooksLike, looksLike, saveAsUtf8 } from '../input/encodings';
 import type { ServerAnswer } from '../input/serverAnswer';
 import { visible } from '../text/visibleText';

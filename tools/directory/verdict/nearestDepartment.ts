@@ -1,6 +1,6 @@
 // The department a record was almost certainly meant for, when its group matches no label
 // exactly, and every way in which it misses.
-import { DEPARTMENT_LABELS } from '../../../src/directory/departments';
+import { DEPARTMENT_LABELS } from '../../../src/directory/document/departments';
 import { INVISIBLE } from '../text/visibleText';
 
 export type MissReason =

@@ -1,7 +1,7 @@
 // What a listed person's name and phone turn into on the page and at the dialer, when that is
 // not what the publisher meant: a phone a spreadsheet took for a number, one a dialer cannot
 // take or would take as a command, a name that shows nothing, fills the page or breaks a line.
-import { textForm } from '../../../src/directory/textForm';
+import { textForm } from '../../../src/directory/document/textForm';
 import { thousands } from '../text/counts';
 import { characterCount, INVISIBLE, quoted, shortened } from '../text/visibleText';
 import { dialCode } from './dialCodes';

@@ -1,8 +1,8 @@
 // The problems of each record of a staff list the phones accept: what a colleague would be
 // surprised by on the page, or at the dialer.
-import type { StaffList } from '../../../src/directory/jsonUserList';
-import { isStaffRecord, listedDepartment } from '../../../src/directory/listing';
-import { textForm } from '../../../src/directory/textForm';
+import type { StaffList } from '../../../src/directory/document/directoryText';
+import { isStaffRecord, listedDepartment } from '../../../src/directory/document/listing';
+import { textForm } from '../../../src/directory/document/textForm';
 import { quoted, visible } from '../text/visibleText';
 import { type Miss, nearestDepartment } from './nearestDepartment';
 import { nameProblem, phoneProblem } from './personProblems';

@@ -4,7 +4,7 @@ import {
   checkSignature,
   SIGNATURE_REFUSAL_MESSAGES,
   type SignatureRefusalKind,
-} from '../../../src/directory/signatureCheck';
+} from '../../../src/directory/signature/signatureCheck';
 import { counted } from '../text/counts';
 
 export type SignatureVerdict =

@@ -1,6 +1,9 @@
 // Where a document that the app refuses as nested too deep goes past the limit: the path from
 // the top, as a publisher would write it in code (users[3].note[0]…), and the line and column.
-import { firstValuePastLimit, MAX_NESTING_DEPTH } from '../../../src/directory/nestingDepth';
+import {
+  firstValuePastLimit,
+  MAX_NESTING_DEPTH,
+} from '../../../src/directory/document/nestingDepth';
 import { visible } from '../text/visibleText';
 import { lineAndColumn } from './syntaxErrors';
 

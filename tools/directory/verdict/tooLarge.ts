@@ -1,6 +1,6 @@
 // A document past the phones' size limit: their HTTP code stops reading the body there, so
 // they keep their cached copy whatever the document holds.
-import { DIRECTORY_REQUEST_LIMITS } from '../../../src/directory/synchronisation';
+import { DIRECTORY_REQUEST_LIMITS } from '../../../src/directory/sync/synchronisation';
 import { sizeLimitText } from '../../../src/platform/answerTooLarge';
 import type { FoundSize } from '../input/source';
 import { thousands } from '../text/counts';
