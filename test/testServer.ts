@@ -43,3 +43,16 @@ export const redirectChain =
     response.writeHead(302, { Location: left === 0 ? '/final' : `/hop/${left - 1}` });
     response.end();
   };
+
+// Writes a piece whenever the socket can take one, until the client goes away.
+export const endless =
+  (headers: Record<string, string> = {}): Responder =>
+  (_request, response) => {
+    response.writeHead(200, headers);
+    const piece = Buffer.alloc(64 * 1024, 0x20);
+    const write = () => {
+      while (!response.destroyed && response.write(piece));
+    };
+    response.on('drain', write);
+    write();
+  };

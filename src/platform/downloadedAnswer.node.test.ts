@@ -13,6 +13,7 @@ import { deflateSync, gzipSync } from 'node:zlib';
 import { type DownloadsOnDisk, downloadsOnDisk } from '../../test/downloadsOnDisk';
 import {
   answer,
+  endless,
   redirectChain,
   type Responder,
   startTestServer,
@@ -37,19 +38,6 @@ const documentOf = (bytes: number) => Buffer.from('{"users":[]}'.padEnd(bytes, '
 // Sixteen times the limit of zeros, packed into a few kilobytes.
 const ZEROS = Buffer.alloc(16 * LIMIT);
 const text = (body: Uint8Array) => new TextDecoder().decode(body);
-
-// Writes a piece whenever the socket can take one, until the client goes away.
-const endless =
-  (headers: Record<string, string> = {}): Responder =>
-  (_request, response) => {
-    response.writeHead(200, headers);
-    const piece = Buffer.alloc(64 * 1024, 0x20);
-    const write = () => {
-      while (!response.destroyed && response.write(piece));
-    };
-    response.on('drain', write);
-    write();
-  };
 
 // Writes a small piece every 30 ms, `count` of them and then the end, or for ever.
 const trickle =

@@ -11,7 +11,13 @@ import { deflateSync, gzipSync } from 'node:zlib';
 
 import { useDirectoryHarness } from '../../../test/directoryHarness';
 import { ROOT } from '../../../test/testRunners';
-import { answer, type Responder, startTestServer, type TestServer } from '../../../test/testServer';
+import {
+  answer,
+  endless,
+  type Responder,
+  startTestServer,
+  type TestServer,
+} from '../../../test/testServer';
 import { reportError } from '../../platform/errorReporter';
 import { TOO_DEEP_MESSAGE } from '../document/directoryText';
 import { json_user_list } from '../staffList/jsonUserList';
@@ -25,19 +31,6 @@ const usersOf = (text: string) => JSON.parse(text).users;
 const documentOf = (bytes: number) => Buffer.from('{"users":[]}'.padEnd(bytes, ' '));
 // Sixteen times the limit of zeros, packed into a few kilobytes.
 const ZEROS = Buffer.alloc(16 * LIMIT);
-
-// Writes a piece whenever the socket can take one, until the client goes away.
-const endless =
-  (headers: Record<string, string> = {}): Responder =>
-  (_request, response) => {
-    response.writeHead(200, headers);
-    const piece = Buffer.alloc(64 * 1024, 0x20);
-    const write = () => {
-      while (!response.destroyed && response.write(piece));
-    };
-    response.on('drain', write);
-    write();
-  };
 
 describe('hostile answers', () => {
   const h = useDirectoryHarness();
