@@ -200,9 +200,10 @@ describe('an answer downloaded to a file, as on iOS', { timeout: 30_000 }, () =>
     }
 
     it('takes a body that arrives over longer than the wait limit while it keeps coming', async () => {
-      // Thirty pieces 30 ms apart: half as long again as the wait limit.
+      // Thirty pieces 30 ms apart: half as long again as the wait limit; the whole answer's
+      // limit is far off, so that a busy machine's late timers cannot reach it.
       serve(trickle(30));
-      const { body } = await get(SHORT);
+      const { body } = await get({ ...SHORT, answerLimitMs: 20_000 });
       assert.equal(text(body), '123456789012345678901234567890');
       await nothingLeft();
     });
