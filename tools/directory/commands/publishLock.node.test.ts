@@ -3,7 +3,15 @@
 // whatever the step does, never removed by a run that does not hold it.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it, type TestContext } from 'node:test';
@@ -57,7 +65,8 @@ describe("the served file's lock", () => {
     const said = stderrOf(t);
     let release = () => {};
     const holding = underLock(served, () => new Promise<void>((done) => (release = done)));
-    await sleep(20);
+    // Taken once its file is there, however long a busy machine takes to get there.
+    while (!existsSync(lockOf(served))) await sleep(5);
     const held = readFileSync(lockOf(served), 'utf8');
     let ran = false;
     await assert.rejects(
