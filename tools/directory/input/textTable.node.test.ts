@@ -3,22 +3,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { TABLE_LIMITS, type TableLimit, TableTooLarge } from './tableLimits';
+import { limitRefusing } from '../test/toolTestSupport';
+import { TABLE_LIMITS, type TableLimit } from './tableLimits';
 import { decodeTable, textTableRows } from './textTable';
 
 const WIDEST = TABLE_LIMITS.rowCells;
 const cells = (count: number) => Array.from({ length: count }, (_, at) => String(at)).join(',');
-
-/** The limit that refuses the text, or null when its rows are read. */
-function refusal(read: () => unknown): TableLimit | null {
-  try {
-    read();
-    return null;
-  } catch (error) {
-    assert.ok(error instanceof TableTooLarge, String(error));
-    return error.limit;
-  }
-}
 
 describe('text tables at the limits', () => {
   const texts: [string, string, TableLimit | null][] = [
@@ -35,7 +25,7 @@ describe('text tables at the limits', () => {
   for (const [what, text, limit] of texts) {
     it(`reads ${what}${limit === null ? '' : `: refused by ${limit}`}`, () => {
       assert.equal(
-        refusal(() => textTableRows(text, ',')),
+        limitRefusing(() => textTableRows(text, ',')),
         limit,
       );
     });
@@ -84,11 +74,11 @@ describe('text tables at the limits', () => {
   it('reads no text past its limit of bytes', () => {
     const atLimit = Buffer.alloc(TABLE_LIMITS.textBytes, 'a');
     assert.equal(
-      refusal(() => decodeTable(atLimit)),
+      limitRefusing(() => decodeTable(atLimit)),
       null,
     );
     assert.equal(
-      refusal(() => decodeTable(Buffer.concat([atLimit, Buffer.from('a')]))),
+      limitRefusing(() => decodeTable(Buffer.concat([atLimit, Buffer.from('a')]))),
       'textBytes',
     );
   });

@@ -6,9 +6,9 @@ import { describe, it } from 'node:test';
 import * as XLSX from '@e965/xlsx';
 import AdmZip from 'adm-zip';
 
-import { zipOf } from '../test/toolTestSupport';
+import { limitRefusing, zipOf } from '../test/toolTestSupport';
 import { UnusableTable } from './table';
-import { TABLE_LIMITS, type TableLimit, TableTooLarge } from './tableLimits';
+import { TABLE_LIMITS, type TableLimit } from './tableLimits';
 import { workbookRows } from './workbookTable';
 
 /** The parts of a workbook SheetJS writes, with these sheets. */
@@ -36,16 +36,6 @@ function sheetOf(rowsXml: string): Buffer {
 }
 const cell = (at: string, text: string) => `<c r="${at}" t="inlineStr"><is><t>${text}</t></is></c>`;
 const row = (number: number, ...cells: string[]) => `<row r="${number}">${cells.join('')}</row>`;
-
-function limitRefusing(read: () => unknown): TableLimit | null {
-  try {
-    read();
-    return null;
-  } catch (error) {
-    assert.ok(error instanceof TableTooLarge, String(error));
-    return error.limit;
-  }
-}
 
 describe('one sheet of a workbook', () => {
   // As SheetJS writes it: XML's escapes, and Excel's for a character XML cannot hold.

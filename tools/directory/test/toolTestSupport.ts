@@ -1,4 +1,5 @@
 // Running the publishers' tool in tests as a publisher runs it, on files in a temporary folder.
+import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,6 +7,7 @@ import { join } from 'node:path';
 import { crc32, deflateRawSync } from 'node:zlib';
 
 import { DEPARTMENT_LABELS } from '../../../src/directory/document/departments';
+import { type TableLimit, TableTooLarge } from '../input/tableLimits';
 
 const CLI = join(__dirname, '..', 'cli.ts');
 
@@ -125,3 +127,14 @@ const record = (signature: number, length: number) => {
   bytes.writeUInt32LE(signature, 0);
   return bytes;
 };
+
+/** The limit that refuses a table as it is read, or null when its rows are read. */
+export function limitRefusing(read: () => unknown): TableLimit | null {
+  try {
+    read();
+    return null;
+  } catch (error) {
+    assert.ok(error instanceof TableTooLarge, String(error));
+    return error.limit;
+  }
+}
