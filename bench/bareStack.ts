@@ -1,6 +1,6 @@
-// Bare Expo web exports for the cold-start comparisons, built here with the app's own
-// react-native-web in a temporary folder: one showing one text, and one whose single
-// Pressable opens a second view.
+// Bare Expo web exports for the comparisons, built here with the app's own react-native-web in
+// a temporary folder: one showing one text, one whose single Pressable opens a second view, a
+// field that echoes, and a field above a list of the rows that fill the screen.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,6 +53,50 @@ const ECHO_APP = [
   'registerRootComponent(App);',
 ];
 
+// Each keystroke draws anew, from a finished array, as many rows as fill the screen below the
+// field and the count: a name with what was typed, a phone, a department and a phone button,
+// in the search page's row sizes.
+const LIST_APP = [
+  "import { registerRootComponent } from 'expo';",
+  "import { useState } from 'react';",
+  "import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';",
+  'const PEOPLE = Array.from({ length: 50 }, (_, at) => ({',
+  "  name: '김서연' + at,",
+  "  phone: '010-' + String(1000 + at) + '-' + String(5000 + at),",
+  "  department: '이미지팀',",
+  '}));',
+  'const ROW = 88;',
+  'function Row({ typed, person }) {',
+  '  return (',
+  "    <View role=\"listitem\" style={{ height: ROW, flexDirection: 'row', alignItems: 'center' }}>",
+  '      <View style={{ flex: 1, paddingLeft: 46 }}>',
+  '        <Text style={{ fontSize: 16 }}>{typed + person.name}</Text>',
+  '        <Text style={{ fontSize: 14 }}>{person.phone}</Text>',
+  '        <Text style={{ fontSize: 14 }}>{person.department}</Text>',
+  '      </View>',
+  "      <Pressable role=\"button\" aria-label={person.name + ' 전화'} style={{ width: 48, height: 48 }}>",
+  '        <Text>☎</Text>',
+  '      </Pressable>',
+  '    </View>',
+  '  );',
+  '}',
+  'function App() {',
+  "  const [text, setText] = useState('');",
+  '  const { height } = useWindowDimensions();',
+  '  const rows = PEOPLE.slice(0, Math.ceil((height - 56 - 44) / ROW));',
+  '  return (',
+  '    <View style={{ height }}>',
+  '      <TextInput testID="bare-field" style={{ height: 56 }} value={text} onChangeText={setText} />',
+  '      <Text testID="bare-echo" style={{ height: 44 }}>{text}</Text>',
+  '      <ScrollView key={text} role="list">',
+  '        {rows.map((person) => <Row key={person.name} typed={text} person={person} />)}',
+  '      </ScrollView>',
+  '    </View>',
+  '  );',
+  '}',
+  'registerRootComponent(App);',
+];
+
 export interface BareExport {
   dist: string;
   remove(): void;
@@ -87,3 +131,4 @@ function exportBareApp(index: string[]): BareExport {
 export const exportBareText = () => exportBareApp(TEXT_APP);
 export const exportBarePressable = () => exportBareApp(PRESSABLE_APP);
 export const exportBareEcho = () => exportBareApp(ECHO_APP);
+export const exportBareList = () => exportBareApp(LIST_APP);

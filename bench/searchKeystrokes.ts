@@ -1,7 +1,8 @@
 // Typing into search at 100,000 people in Chromium with the CPU slowed 4×: each keystroke of a
 // Korean keyboard's composing sequence and of a number, timed from the key to the frame that
-// paints the field, and to the frame that paints its results; against a bare export whose
-// field echoes into a text, in the same browser, round by round alternately.
+// paints the field, to the frame that paints its results, and to the last frame that changes
+// the rows in view; against bare exports, in the same browser, round by round in turn: a field
+// that echoes into a text, and a field above a list that draws the rows in view anew.
 import type { Browser, Page } from '@playwright/test';
 
 import { generateDirectory } from '../dev/directoryGenerator';
@@ -12,7 +13,7 @@ import { textForm } from '../src/directory/document/textForm';
 import { findPeople } from '../src/directory/search/findPeople';
 import { buildSearchIndex } from '../src/directory/search/searchIndex';
 import { TEXTS } from '../src/texts';
-import { exportBareEcho } from './bareStack';
+import { exportBareEcho, exportBareList } from './bareStack';
 import { type BenchApp, until } from './benchApp';
 import { slowDown } from './coldStart';
 import { idle, type KeystrokeMoments, type Shown, watchKeystrokes } from './keystrokeMoments';
@@ -35,10 +36,21 @@ export interface KeystrokeFigures {
   echo: Comparison;
   /** The worst keystroke's median, results painted, against the bare echo's worst. */
   results: Comparison;
+  /** The worst keystroke's median, rows in view settled, against the bare list's worst. */
+  settled: Comparison;
+  /** The most frames that changed the rows in view after any one keystroke. */
+  framesInView: { subject: number; baseline: number };
   /** The longest task of any keystroke, from the key until the page was idle again. */
   longestTask: { subject: number; baseline: number };
   /** Medians per keystroke, in the order typed. */
-  keystrokes: { value: string; echo: number; results: number; bareEcho: number }[];
+  keystrokes: {
+    value: string;
+    echo: number;
+    results: number;
+    settled: number;
+    bareEcho: number;
+    bareList: number;
+  }[];
 }
 
 export function benchDirectory() {
@@ -112,6 +124,8 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
   const expected = expectations(directory.users);
   const bare = exportBareEcho();
   const site = await startStaticServer(bare.dist);
+  const bareList = exportBareList();
+  const listSite = await startStaticServer(bareList.dist);
   app.answer.body = Buffer.from(JSON.stringify(directory));
   try {
     const subject = await openPage(app.browser, app.url, async (page, log) => {
@@ -123,13 +137,20 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
       // appearing under the mouse.
       await page.getByTestId('search-status').hover();
     });
-    const baseline = await openPage(app.browser, site.url, async (page) => {
+    const clickField = async (page: Page) => {
       await page.getByTestId('bare-field').click();
-    });
+    };
+    const baseline = await openPage(app.browser, site.url, clickField);
+    const listBaseline = await openPage(app.browser, listSite.url, clickField);
     const appSide: KeystrokeMoments[][] = [];
     const bareSide: KeystrokeMoments[][] = [];
+    const listSide: KeystrokeMoments[][] = [];
     const echoOf = (value: string): Shown[] => [
       { selector: '[data-testid="bare-echo"]', text: value, exact: true },
+    ];
+    const rowsOf = (value: string): Shown[] => [
+      ...echoOf(value),
+      { selector: FIRST_ROW, text: `${value}김서연0` },
     ];
     const shownBy = (value: string) =>
       value === ''
@@ -139,15 +160,19 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
       const sides = [
         async () => appSide.push(await round(subject.page, subject.type, shownBy)),
         async () => bareSide.push(await round(baseline.page, baseline.type, echoOf)),
+        async () => listSide.push(await round(listBaseline.page, listBaseline.type, rowsOf)),
       ];
-      for (const side of at % 2 ? sides.reverse() : sides) await side();
+      // Each side first in turn.
+      for (const side of [...sides.slice(at % 3), ...sides.slice(0, at % 3)]) await side();
     }
     const values = SEQUENCES.flat();
     const keystrokes = values.map((value, at) => ({
       value,
       echo: median(appSide.map((moments) => moments[at]!.echo)),
       results: median(appSide.map((moments) => moments[at]!.shown)),
+      settled: median(appSide.map((moments) => moments[at]!.settled)),
       bareEcho: median(bareSide.map((moments) => moments[at]!.shown)),
+      bareList: median(listSide.map((moments) => moments[at]!.settled)),
     }));
     const worst = (pick: (keystroke: (typeof keystrokes)[number]) => number) =>
       Math.max(...keystrokes.map(pick));
@@ -157,18 +182,28 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
       baseline: bareWorst,
       ratio: subjectMs / bareWorst,
     });
+    const settled = worst((keystroke) => keystroke.settled);
+    const listWorst = worst((keystroke) => keystroke.bareList);
+    const most = (sides: KeystrokeMoments[][], pick: (moments: KeystrokeMoments) => number) =>
+      Math.max(...sides.flat().map(pick));
     return {
       echo: against(worst((keystroke) => keystroke.echo)),
       results: against(worst((keystroke) => keystroke.results)),
+      settled: { subject: settled, baseline: listWorst, ratio: settled / listWorst },
+      framesInView: {
+        subject: most(appSide, (moments) => moments.framesInView),
+        baseline: most(listSide, (moments) => moments.framesInView),
+      },
       longestTask: {
-        subject: Math.max(...appSide.flat().map((moments) => moments.longestTask)),
-        baseline: Math.max(...bareSide.flat().map((moments) => moments.longestTask)),
+        subject: most(appSide, (moments) => moments.longestTask),
+        baseline: most(listSide, (moments) => moments.longestTask),
       },
       keystrokes,
     };
   } finally {
     app.reset();
-    await site.close();
+    await Promise.all([site.close(), listSite.close()]);
     bare.remove();
+    bareList.remove();
   }
 }

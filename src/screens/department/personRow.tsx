@@ -9,9 +9,8 @@ import {
   Text as NativeText,
   View,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
-import { iconButtonStyles, LIST_ICON_COLOURS, TRANSPARENT } from '../../components/iconButtons';
+import { RowCallButton } from '../../components/rowCallButton';
 import type { MatchedParts } from '../../directory/search/matchedParts';
 import type { MessageItem } from '../../directory/staffList/staffEntries';
 import { contextMenu } from '../../platform/contextMenu';
@@ -20,7 +19,7 @@ import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
 import { MatchedText, THEMED_TEXT } from '../search/matchedText';
 import { _makePhoneCall } from './phoneCall';
-import { estimatedRowHeight, ROW_TEXT } from './rowHeights';
+import { estimatedRowHeight, mayWrap, ROW_TEXT } from './rowHeights';
 
 // The Material heights of a two-line and a three-line row at normal sizes; taller when large
 // text wraps the name or the phone, which then keep 8 above and below.
@@ -33,6 +32,23 @@ export const personRowHeight = (fontScale: number, withDepartment: boolean) =>
   withDepartment
     ? estimatedRowHeight(THREE_LINE_HEIGHT, PADDING, TITLE_SIZE + 2 * SUBTITLE_SIZE, fontScale)
     : estimatedRowHeight(TWO_LINE_HEIGHT, PADDING, TITLE_SIZE + SUBTITLE_SIZE, fontScale);
+
+// Beside the lines: the inset on the left, the call button and the padding after it on the
+// right, and the favourite's star after the name.
+const BESIDE_LINES = 16 + 30 + 48 + 4 + 4 + TITLE_SIZE;
+
+/** Whether a person's row may be taller than assumed, in a window this wide. */
+export const personRowMayWrap = (
+  windowWidth: number,
+  fontScale: number,
+  entry: { userName: string; phone: string },
+  department = '',
+) =>
+  mayWrap(fontScale, windowWidth - BESIDE_LINES, [
+    [entry.userName, TITLE_SIZE],
+    [entry.phone, SUBTITLE_SIZE],
+    [department, SUBTITLE_SIZE],
+  ]);
 
 interface Props {
   entry: MessageItem;
@@ -92,11 +108,7 @@ export function PersonRow({
           <NativeText style={[THEMED_TEXT, styles.subtitle]}>{department}</NativeText>
         )}
       </Pressable>
-      <IconButton
-        icon="phone"
-        {...LIST_ICON_COLOURS}
-        containerColor={TRANSPARENT}
-        style={iconButtonStyles.touchTarget}
+      <RowCallButton
         accessibilityLabel={TEXTS.callLabel(userName)}
         onPress={() => reportFailure(_makePhoneCall('tel:' + phone))}
       />

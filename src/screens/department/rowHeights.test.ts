@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { personRowMayWrap } from './personRow';
 import { RowHeights } from './rowHeights';
 
 describe('row heights', () => {
@@ -36,5 +37,15 @@ describe('row heights', () => {
     expect(heights.measure(1, 96)).toBe(false);
     expect(heights.measure(1, 72)).toBe(true);
     expect(heights.layout(2).offset).toBe(144);
+  });
+
+  // A row assumed its normal height is one whose lines surely fit: it is not measured.
+  it.each([
+    ['a short name at the normal size', 412, 1, '김민준', false],
+    ['a short name in larger text', 412, 1.3, '김민준', true],
+    ['a name of 20 syllables in a phone-wide window', 412, 1, '가'.repeat(20), true],
+    ['the same name in a tablet-wide window', 800, 1, '가'.repeat(20), false],
+  ])('tells which rows may wrap: %s', (_case, width, fontScale, userName, expected) => {
+    expect(personRowMayWrap(width, fontScale, { userName, phone: '010-1234-5678' })).toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
-// The heights of a long list's rows, for a FlatList's getItemLayout: each row as measured once
-// it has been laid out, an estimate for the rest. With a layout for every row the list knows its
-// whole length without building it: it scrolls straight to any point, its end included, and
-// builds only the rows near view. Large text that wraps a row makes only that row taller.
+// The heights of a long list's rows, for a FlatList's getItemLayout: known ahead for a row whose
+// lines surely fit, as measured once laid out for a row that may wrap (large text, a long name),
+// an estimate until then. With a layout for every row the list knows its whole length without
+// building it: it scrolls straight to any point, its end included, and builds only the rows
+// near view. A row that wraps makes only that row taller.
 import { type ReactElement, useMemo, useState } from 'react';
 import type { LayoutChangeEvent, ListRenderItem, ListRenderItemInfo } from 'react-native';
 import { View } from 'react-native';
@@ -27,6 +28,17 @@ export function estimatedRowHeight(
 export interface RowEstimate {
   first: number;
   rest: number;
+}
+
+/** Whether a row may be taller than assumed: with text larger than normal, or a line that may
+ * not fit its width, no character being wider than its text size. Only such rows are measured:
+ * a measure costs each row a layout of its own. */
+export function mayWrap(
+  fontScale: number,
+  lineWidth: number,
+  lines: readonly (readonly [text: string, size: number])[],
+): boolean {
+  return fontScale > 1 || lines.some(([text, size]) => text.length * size > lineWidth);
 }
 
 /** Measured and estimated heights; offsets sum them through a Fenwick tree of the differences. */
@@ -71,11 +83,13 @@ export class RowHeights {
   }
 }
 
-/** A list's row heights for `data`, measured as its rows are built; a new list starts over. */
+/** A list's row heights for `data`, the rows that may wrap measured as they are built; a new
+ * list starts over. */
 export function useRowHeights<Item>(
   data: ArrayLike<Item>,
   estimate: RowEstimate,
   renderRow: (info: ListRenderItemInfo<Item>) => ReactElement | null,
+  measured: (item: Item) => boolean,
 ) {
   const { first, rest } = estimate;
   // A new text size changes every row: it starts over too.
@@ -83,6 +97,7 @@ export function useRowHeights<Item>(
   // Tells the list to lay out again when a row turned out taller or shorter than assumed.
   const [version, setVersion] = useState(0);
   const renderItem: ListRenderItem<Item> = (info) => {
+    if (!measured(info.item)) return renderRow(info);
     const onLayout = (event: LayoutChangeEvent) => {
       if (heights.measure(info.index, event.nativeEvent.layout.height)) setVersion((v) => v + 1);
     };

@@ -1,6 +1,6 @@
 // A long list of the app's rows: a list of list items, so that a screen reader announces how
-// many there are, keyed by position, each row's height measured once it is laid out and
-// assumed until then (rowHeights.tsx), the last row clear of the bottom inset.
+// many there are, keyed by position, each row's height known ahead or, if it may wrap, measured
+// once it is laid out (rowHeights.tsx), the last row clear of the bottom inset.
 import type { ReactElement } from 'react';
 import {
   type CellRendererProps,
@@ -25,12 +25,21 @@ interface Props<Item> extends Omit<FlatListProps<Item>, OwnProps> {
   data: ArrayLike<Item>;
   estimate: RowEstimate;
   renderRow: (info: ListRenderItemInfo<Item>) => ReactElement | null;
+  // Whether a row may wrap, and so is measured once laid out.
+  measured: (item: Item) => boolean;
   // The navigation bar or home indicator that overlaps the screen's bottom edge.
   bottomInset: number;
 }
 
-export function RowList<Item>({ data, estimate, renderRow, bottomInset, ...list }: Props<Item>) {
-  const rows = useRowHeights(data, estimate, renderRow);
+export function RowList<Item>({
+  data,
+  estimate,
+  renderRow,
+  measured,
+  bottomInset,
+  ...list
+}: Props<Item>) {
+  const rows = useRowHeights(data, estimate, renderRow, measured);
   return (
     <FlatList
       role="list"
@@ -48,7 +57,8 @@ export function RowList<Item>({ data, estimate, renderRow, bottomInset, ...list 
 
 const positionKey = (_item: unknown, position: number) => String(position);
 
-// The list's own wrapper of each row, as a list item.
-function ListItemCell<Item>({ cellKey, index, item, ...cell }: CellRendererProps<Item>) {
+// The list's own wrapper of each row, as a list item. Its layout is not reported: the list
+// has every row's from getItemLayout, and a reported layout costs each row a measure.
+function ListItemCell<Item>({ cellKey, index, item, onLayout, ...cell }: CellRendererProps<Item>) {
   return <View {...cell} role="listitem" />;
 }

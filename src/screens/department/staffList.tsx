@@ -21,8 +21,8 @@ import { TEXTS } from '../../texts';
 import { useIsFavourite } from '../person/useIsFavourite';
 import { usePersonSheet } from '../person/usePersonSheet';
 import type { RootStackParamList } from '../routes';
-import { PersonRow, personRowHeight } from './personRow';
-import { estimatedRowHeight, ROW_TEXT, type RowEstimate } from './rowHeights';
+import { PersonRow, personRowHeight, personRowMayWrap } from './personRow';
+import { estimatedRowHeight, mayWrap, ROW_TEXT, type RowEstimate } from './rowHeights';
 import { RowList } from './rowList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Department'>;
@@ -52,7 +52,7 @@ function DepartmentEntries({ label }: { label: string }) {
   // Computed once per page from the list of this moment; a later publish does not change it.
   const [items] = useState(() => departmentEntries(label, json_user_list));
   const insets = useSafeAreaInsets();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const isFavourite = useIsFavourite();
   const { openSheet, sheet } = usePersonSheet();
   const renderEntry: ListRenderItem<ListsItem> = ({ item }) => {
@@ -73,6 +73,7 @@ function DepartmentEntries({ label }: { label: string }) {
         data={items}
         estimate={rowEstimate(items, fontScale)}
         renderRow={renderEntry}
+        measured={(item) => entryMayWrap(item, width, fontScale)}
         bottomInset={insets.bottom}
       />
       {sheet}
@@ -85,6 +86,12 @@ function rowEstimate(items: ListsItem[], fontScale: number): RowEstimate {
   const person = personRowHeight(fontScale, false);
   const heading = estimatedRowHeight(HEADING_ROW_HEIGHT, PADDING, TITLE_SIZE, fontScale);
   return { first: items[0] instanceof HeadingItem ? heading : person, rest: person };
+}
+
+function entryMayWrap(item: ListsItem, width: number, fontScale: number) {
+  if (item instanceof HeadingItem)
+    return mayWrap(fontScale, width - 2 * 16, [[item.heading, TITLE_SIZE]]);
+  return item instanceof MessageItem && personRowMayWrap(width, fontScale, item);
 }
 
 // A plain view, as a person's row is: a heading does nothing when tapped.

@@ -12,7 +12,7 @@ import { currentStaffList, subscribeToStaffList } from '../../directory/staffLis
 import { MessageItem } from '../../directory/staffList/staffEntries';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
-import { PersonRow, personRowHeight } from '../department/personRow';
+import { PersonRow, personRowHeight, personRowMayWrap } from '../department/personRow';
 import { RowList } from '../department/rowList';
 import type { SheetPerson } from '../person/personSheet';
 
@@ -27,7 +27,7 @@ interface Props {
 export function FavouritesSection({ bottomInset, openSheet }: Props) {
   const kept = useSyncExternalStore(favourites.subscribe, favourites.current);
   const staffList = useSyncExternalStore(subscribeToStaffList, currentStaffList);
-  const { fontScale, height } = useWindowDimensions();
+  const { fontScale, height, width } = useWindowDimensions();
   // Before any list has come, nothing says a favourite has gone.
   const phones = staffList === undefined ? undefined : listedPhones(kept, staffList);
   const renderFavourite: ListRenderItem<Favourite> = ({ item }) => {
@@ -58,6 +58,14 @@ export function FavouritesSection({ bottomInset, openSheet }: Props) {
         <RowList
           data={kept}
           estimate={{ first: row, rest: row }}
+          measured={(item) =>
+            personRowMayWrap(
+              width,
+              fontScale,
+              { userName: item.name, phone: item.phone },
+              `${item.department} · ${TEXTS.notListed}`,
+            )
+          }
           renderRow={renderFavourite}
           bottomInset={bottomInset}
           initialNumToRender={rowsInView}

@@ -1,7 +1,15 @@
 // The search page: a field in the app bar, and everyone listed on a department page whose name,
 // Hangul initials or phone number matches what is typed, updated at each keystroke.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,21 +35,19 @@ const ADDRESS_DELAY_MS = 400;
 export function SearchPage({ navigation, route }: Props) {
   const initial = route.params?.query ?? '';
   const staffList = useSyncExternalStore(subscribeToStaffList, currentStaffList);
-  // The field's text, handed on after the field showed it, and what it found: searched in the
-  // task that hands it on, so that the results' render, in a task of its own, is the only
-  // other long one.
-  const [found, setFound] = useState(() => searchOf(initial, staffList));
+  // The field's text, handed on after the field showed it. The search and the results' render
+  // follow as a transition: rendered in slices that let the next keystroke in, and abandoned
+  // for it, so that no long task holds the field back and stale results are never drawn.
+  const [query, setQuery] = useState(initial);
   const insets = useSafeAreaInsets();
   const { openSheet, sheet } = usePersonSheet();
-  // The results render after the field has shown the keystroke, in one piece: as a transition
-  // they reached the screen later, its slices letting other work in between, with no shorter
-  // longest task. The index comes with the list, built as it was published. The address
-  // follows once typing pauses: a new navigation state renders the navigator again at once.
+  // The index comes with the list, built as it was published. The address follows once typing
+  // pauses: a new navigation state renders the navigator again at once.
   const addressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(addressTimer.current), []);
   const search = useCallback(
     (typed: string) => {
-      setFound(searchOf(typed, currentStaffList()));
+      startTransition(() => setQuery(typed));
       clearTimeout(addressTimer.current);
       addressTimer.current = setTimeout(
         () => navigation.setParams({ query: typed }),
@@ -60,11 +66,7 @@ export function SearchPage({ navigation, route }: Props) {
     ),
     [navigation, initial, search],
   );
-  // A new list searched again.
-  const { query: shownQuery, results } = useMemo(
-    () => (found.staffList === staffList ? found : searchOf(found.query, staffList)),
-    [found, staffList],
-  );
+  const results = useMemo(() => searchOf(query, staffList), [query, staffList]);
   const status =
     results === undefined
       ? TEXTS.searchHint
@@ -86,7 +88,7 @@ export function SearchPage({ navigation, route }: Props) {
           <SearchResults
             index={results.index}
             people={results.people}
-            query={shownQuery}
+            query={query}
             bottomInset={insets.bottom}
             openSheet={openSheet}
           />
@@ -98,15 +100,14 @@ export function SearchPage({ navigation, route }: Props) {
 }
 
 /** What a query finds in a staff list: undefined for a blank query, null with no list yet. */
-function searchOf(query: string, staffList: StaffList | undefined) {
-  let results: { index: SearchIndex; people: Int32Array } | null | undefined;
-  if (isBlankQuery(query)) results = undefined;
-  else if (staffList === undefined) results = null;
-  else {
-    const index = searchIndexOf(staffList);
-    results = { index, people: findPeople(index, query) };
-  }
-  return { query, staffList, results };
+function searchOf(
+  query: string,
+  staffList: StaffList | undefined,
+): { index: SearchIndex; people: Int32Array } | null | undefined {
+  if (isBlankQuery(query)) return undefined;
+  if (staffList === undefined) return null;
+  const index = searchIndexOf(staffList);
+  return { index, people: findPeople(index, query) };
 }
 
 const styles = StyleSheet.create({

@@ -6,13 +6,14 @@ import { type ListRenderItem, useWindowDimensions } from 'react-native';
 import { matchedParts } from '../../directory/search/matchedParts';
 import type { SearchIndex } from '../../directory/search/searchIndex';
 import { MessageItem } from '../../directory/staffList/staffEntries';
-import { PersonRow, personRowHeight } from '../department/personRow';
+import { PersonRow, personRowHeight, personRowMayWrap } from '../department/personRow';
 import { RowList } from '../department/rowList';
 import type { SheetPerson } from '../person/personSheet';
 import { useIsFavourite } from '../person/useIsFavourite';
 
 // The app bar's 56 and the count's line with its padding.
 const ABOVE_RESULTS = 56 + 44;
+const ROWS_PER_BATCH = 3;
 
 interface Props {
   index: SearchIndex;
@@ -76,24 +77,26 @@ export const SearchResults = memo(function SearchResults({
       openSheet={openSheet}
     />
   );
-  const { fontScale, height } = useWindowDimensions();
+  const { fontScale, height, width } = useWindowDimensions();
   const row = personRowHeight(fontScale, true);
-  // A phone's keyboard takes about the lower half of the screen, the app bar and the count
-  // the top of the rest.
-  const rowsAboveKeyboard = Math.max(1, Math.ceil((height / 2 - ABOVE_RESULTS) / row));
+  const rowsInView = Math.max(1, Math.ceil((height - ABOVE_RESULTS) / row));
   return (
     <RowList
       // A new query starts a new list, at its top, with only its first rows built.
       key={query}
       data={people}
       estimate={{ first: row, rest: row }}
+      measured={(person) => {
+        const record = index.records[person]!;
+        const entry = new MessageItem(record.user_name, record.phone);
+        return personRowMayWrap(width, fontScale, entry, index.departments[person]);
+      }}
       renderRow={renderPerson}
       bottomInset={bottomInset}
-      // Each keystroke builds its rows anew, so it builds few: first those above the keyboard,
-      // then the rest of the screen and a screen above and below, a few at a time, so that no
-      // batch holds the next keystroke back for long.
-      initialNumToRender={rowsAboveKeyboard}
-      maxToRenderPerBatch={rowsAboveKeyboard}
+      // Each keystroke draws the rows in view once, in their final form, and builds those
+      // below a few at a time afterwards, so that no batch holds the next keystroke back.
+      initialNumToRender={rowsInView}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={3}
       // A tap on a call button calls at once, even while the keyboard is up.
       keyboardShouldPersistTaps="handled"
