@@ -74,7 +74,7 @@ const LIST_APP = [
   '        <Text style={{ fontSize: 14 }}>{person.phone}</Text>',
   '        <Text style={{ fontSize: 14 }}>{person.department}</Text>',
   '      </View>',
-  "      <Pressable role=\"button\" aria-label={person.name + ' 전화'} style={{ width: 48, height: 48 }}>",
+  '      <Pressable role="button" aria-label={person.name + \' 전화\'} style={{ width: 48, height: 48 }}>',
   '        <Text>☎</Text>',
   '      </Pressable>',
   '    </View>',
