@@ -31,15 +31,15 @@ async function main() {
     return;
   }
   const { directory: file, directoryPort, expoPort } = options;
-  if (process.env.EXPO_PUBLIC_DIRECTORY_HOST) {
-    writeDirectoryHostFile(join(__dirname, '..'), checkedHost(directoryHost));
-  }
+  const hostToWrite = process.env.EXPO_PUBLIC_DIRECTORY_HOST ? checkedHost(directoryHost) : null;
   await checkServable(file);
   // Expo, finding its port taken, would ask in a terminal and give up elsewhere.
   await portIsFree(expoPort).catch((error: unknown) => {
     throw listenFailure(error, "Expo's server", expoPort, '--port');
   });
   const { directory, port } = await serveDirectory(file, directoryPort);
+  // Written once nothing else can stop the start: a start that fails changes nothing.
+  if (hostToWrite !== null) writeDirectoryHostFile(join(__dirname, '..'), hostToWrite);
   // Expo's command line itself, not through npx, so that a signal sent to it reaches it.
   const expo = spawn(
     process.execPath,

@@ -2,14 +2,13 @@
 // in one line with no stack trace: a taken port (which one, and the option that chooses
 // another), a document that cannot be served, an option that means nothing.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { UsageError } from '../dev/commandLine';
 import { LOOPBACK, type RunningServer } from '../dev/directoryServer';
 import { parseStartOptions, SAMPLE_DIRECTORY, type StartOptions } from '../dev/startOptions';
-import { ROOT } from './testRunners';
+import { spawnDevScript } from './devScript';
 import { startTestServer } from './testServer';
 
 describe('the options', () => {
@@ -75,12 +74,9 @@ describe('the options', () => {
 // A development server's start in a process of its own, run to its end.
 function run(script: string, args: string[]) {
   return new Promise<{ code: number | null; stderr: string }>((done, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, script), ...args], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    const child = spawnDevScript(script, args, ['ignore', 'ignore', 'pipe']);
     let stderr = '';
-    child.stderr.setEncoding('utf8').on('data', (piece: string) => (stderr += piece));
+    child.stderr!.setEncoding('utf8').on('data', (piece: string) => (stderr += piece));
     child.on('error', fail).on('close', (code) => done({ code, stderr }));
   });
 }

@@ -2,14 +2,13 @@
 // Expo's server (which the browser build asks) both answer with the file as it is at each
 // request, so a publish to it shows at the app's next try, and a SIGTERM stops both.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, it } from 'node:test';
 
 import { DIRECTORY_PATH } from '../src/directory/sync/directoryAddress';
-import { ROOT } from './testRunners';
+import { spawnDevScript } from './devScript';
 
 const document = (name: string) =>
   JSON.stringify({ users: [{ group: '이미지팀', user_name: name, phone: '010-5555-6666' }] });
@@ -24,7 +23,7 @@ before(() => {
 after(() => rmSync(folder, { recursive: true, force: true }));
 
 // Resolves with the first match of each pattern in what the process writes.
-function watchOutput(child: ReturnType<typeof spawn>, patterns: RegExp[]) {
+function watchOutput(child: ReturnType<typeof spawnDevScript>, patterns: RegExp[]) {
   let output = '';
   return new Promise<string[]>((resolve, reject) => {
     child.stdout!.setEncoding('utf8').on('data', (piece: string) => {
@@ -47,20 +46,10 @@ it(
   async () => {
     const served = join(folder, 'korvane.json');
     writeFileSync(served, document('박서연'));
-    const start = spawn(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        'dev/start.ts',
-        '--directory',
-        served,
-        '--directory-port',
-        '0',
-        '--port',
-        '0',
-      ],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+    const start = spawnDevScript(
+      'dev/start.ts',
+      ['--directory', served, '--directory-port', '0', '--port', '0'],
+      ['ignore', 'pipe', 'inherit'],
     );
     const ended = new Promise((resolve) => start.on('exit', resolve));
     try {
