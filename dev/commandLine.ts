@@ -42,7 +42,7 @@ export function readOptions<S extends Spec>(args: string[], spec: S): Values<S> 
   return values as Values<S>;
 }
 
-/** A port given as text, or the fallback; 0 asks the system for a free one. */
+/** A port given as text, or the fallback; 0 stands for any free one. */
 export function portOption(option: string, text: string | undefined, fallback: number): number {
   if (text === undefined) return fallback;
   if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) {

@@ -12,7 +12,7 @@ import { directoryHost as checkedHost } from '../plugins/directoryHost';
 import { writeDirectoryHostFile } from '../plugins/withDirectoryHostFile';
 import { DIRECTORY_PORT, directoryUrlOn } from '../src/directory/sync/directoryAddress';
 import { checkServable } from './directoryFile';
-import { LOOPBACK, type RunningServer, startDirectoryServer } from './directoryServer';
+import { LOOPBACK, startDirectoryServer } from './directoryServer';
 import { whenAncestorEnds } from './processTree';
 import { exitOnFailure, listenFailure } from './startFailure';
 import { parseStartOptions, START_USAGE } from './startOptions';
@@ -75,7 +75,7 @@ async function main() {
 }
 
 async function serveDirectory(file: string, port: number) {
-  const directory: RunningServer = await startDirectoryServer({
+  const directory = await startDirectoryServer({
     host: listenHost,
     port,
     file,

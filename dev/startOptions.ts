@@ -14,7 +14,7 @@ export const START_USAGE = `Usage: npm start -- [--directory FILE] [--directory-
                          (default: the sample, dev/sample-directory.json)
   --directory-port PORT  the directory server's port (default ${DIRECTORY_PORT}, where the phones look)
   --port PORT            Expo's server, where the browser opens the app (default ${EXPO_PORT})
-  A port of 0 is one the system picks.`;
+  A port of 0 takes any free one.`;
 
 export interface StartOptions {
   /** The absolute path of the document served. */
