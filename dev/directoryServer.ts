@@ -1,10 +1,13 @@
 // A local directory server: serves a directory document where the phones look for it.
-import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { Server as HttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
 
 import { DIRECTORY_PATH, DIRECTORY_PORT } from '../src/directory/sync/directoryAddress';
+import { portOption, readOptions, UsageError } from './commandLine';
+import { checkServable, readDirectoryFile } from './directoryFile';
+import { exitOnFailure, listenFailure } from './startFailure';
 
 // Local servers listen on loopback only, unless a phone must reach them.
 export const LOOPBACK = '127.0.0.1';
@@ -23,7 +26,9 @@ export interface DirectoryAnswer {
 export interface DirectoryServerOptions {
   host: string;
   port: number;
-  answer: DirectoryAnswer;
+  /** The document served, read again at every request. */
+  file: string;
+  status?: number;
 }
 
 export interface RunningServer {
@@ -48,15 +53,29 @@ export function answerDirectory(
   response.end(status === 204 || status === 304 ? undefined : body);
 }
 
-export function startDirectoryServer(options: DirectoryServerOptions): Promise<RunningServer> {
+export function startDirectoryServer({
+  host,
+  port,
+  file,
+  status = 200,
+}: DirectoryServerOptions): Promise<RunningServer> {
   const server = createServer((request, response) => {
     if (request.url !== DIRECTORY_PATH) {
       response.writeHead(404).end();
       return;
     }
-    answerDirectory(options.answer, request, response);
+    void readDirectoryFile(file).then((read) => {
+      if (read.readable) {
+        answerDirectory({ status, body: read.body }, request, response);
+        return;
+      }
+      // The app sees only the status; whoever runs the server sees why.
+      console.error(`Directory server: answered ${read.status}, as ${read.problem}.`);
+      response.writeHead(read.status, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end(`${read.problem}\n`);
+    });
   });
-  return listen(server, options.host, options.port);
+  return listen(server, host, port);
 }
 
 export function listen(
@@ -82,22 +101,33 @@ export function listen(
   });
 }
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index === -1 ? undefined : process.argv[index + 1];
+const USAGE = `Usage: npm run directory-server -- [--file FILE] [--status CODE] [--port PORT] [--host HOST]
+  Serves FILE (default: the sample, dev/sample-directory.json), read again at every request,
+  with status CODE (default 200) on HOST (default ${LOOPBACK}), port PORT (default ${DIRECTORY_PORT}).`;
+
+async function serveFromCommandLine() {
+  const values = readOptions(process.argv.slice(2), {
+    file: { type: 'string' },
+    status: { type: 'string' },
+    port: { type: 'string' },
+    host: { type: 'string' },
+  });
+  const file = resolve(values.file ?? join(__dirname, 'sample-directory.json'));
+  const status = Number(values.status ?? 200);
+  if (!Number.isInteger(status) || status < 200 || status > 599) {
+    throw new UsageError(`--status ${values.status} is no HTTP status: give one from 200 to 599.`);
+  }
+  const host = values.host ?? LOOPBACK;
+  const port = portOption('--port', values.port, DIRECTORY_PORT);
+  await checkServable(file);
+  const running = await startDirectoryServer({ host, port, file, status }).catch((error) => {
+    throw listenFailure(error, 'the directory server', port, '--port');
+  });
+  console.log(`Directory server: ${running.url}${DIRECTORY_PATH} answers ${status} with ${file}`);
 }
 
 if (require.main === module) {
-  const file = option('file') ?? `${__dirname}/sample-directory.json`;
-  const status = Number(option('status') ?? 200);
-  const host = option('host') ?? LOOPBACK;
-  const port = Number(option('port') ?? DIRECTORY_PORT);
-  startDirectoryServer({ host, port, answer: { status, body: readFileSync(file) } }).then(
-    ({ url }) =>
-      console.log(`Directory server: ${url}${DIRECTORY_PATH} answers ${status} with ${file}`),
-    (error: unknown) => {
-      console.error(`Directory server could not start on ${host}:${port}:`, error);
-      process.exit(1);
-    },
+  serveFromCommandLine().catch((error: unknown) =>
+    exitOnFailure(error, USAGE, 'The directory server'),
   );
 }
