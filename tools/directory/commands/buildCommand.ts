@@ -6,6 +6,7 @@ import { readDocument } from '../input/source';
 import { type Options, UsageError } from '../options';
 import { firstLinkedFolder } from '../paths/linkedFolder';
 import { forTerminal } from '../report/terminalText';
+import { say } from '../text/catalog';
 import { isEmptiness } from '../verdict/problems';
 import { builtCandidate, compareWith, report } from './commandSteps';
 import { replaceFile, UnwritableFile } from './servedFile';
@@ -35,9 +36,9 @@ export async function build(source: string, out: string, options: Options): Prom
   const { verdict } = candidate;
   const whyNot =
     verdict.refused !== null
-      ? 'the phones would refuse this document.'
+      ? say('phonesWouldRefuse')
       : verdict.problems.some(isEmptiness) && !options.allowEmpty
-        ? 'nobody would be listed on any page. Give --allow-empty to write it all the same.'
+        ? say('buildEmpty')
         : null;
   const signing =
     whyNot === null
@@ -46,10 +47,11 @@ export async function build(source: string, out: string, options: Options): Prom
   if ('refusal' in signing) {
     verdict.written = false;
     const status = report(out, verdict, options);
-    process.stderr.write(`${forTerminal(`Nothing written to ${out}: ${signing.refusal}`)}\n`);
+    process.stderr.write(`${forTerminal(say('buildNotWritten', { out, why: signing.refusal }))}\n`);
     return status;
   }
   await replaceFile(resolve(out), signing.bytes);
   verdict.written = true;
-  return report(out, verdict, options);
+  const fit = verdict.problems.length === 0 ? 'builtFit' : 'builtWithProblems';
+  return report(out, verdict, options, say(fit, { out }));
 }

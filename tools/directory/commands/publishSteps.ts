@@ -4,6 +4,7 @@
 import { signedPartsOf } from '../../../src/directory/signature/signatureFormat';
 import type { Options } from '../options';
 import { forTerminal } from '../report/terminalText';
+import { say as message } from '../text/catalog';
 import { isEmptiness } from '../verdict/problems';
 import { type Candidate, compareWith } from './commandSteps';
 import { settleInterruptedRuns } from './interruptedRun';
@@ -23,18 +24,16 @@ export function judgedAgainst(
   current: FileOnDisk | null,
   served: string,
   { allowEmpty, force, maxDrop }: Options,
-  doIt: string,
+  command: Command,
 ): string | null {
   if (current !== null) compareWith(candidate, served, current.bytes, maxDrop);
   const { verdict } = candidate;
-  if (verdict.refused !== null) return 'the phones would refuse this document.';
+  if (verdict.refused !== null) return message('phonesWouldRefuse');
   if (verdict.problems.some(isEmptiness) && !allowEmpty) {
-    return `nobody would be listed on any page (give --allow-empty to ${doIt} all the same).`;
+    return message('refusedEmpty', { command });
   }
   const others = verdict.problems.filter((problem) => !(allowEmpty && isEmptiness(problem)));
-  if (others.length > 0 && !force) {
-    return `the document has problems (give --force to ${doIt} all the same).`;
-  }
+  if (others.length > 0 && !force) return message('refusedProblems', { command });
   return null;
 }
 

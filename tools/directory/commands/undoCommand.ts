@@ -46,7 +46,7 @@ async function undone(served: string, key: KeyObject | null, options: Options) {
   const candidate = judged(kept.bytes);
   const { verdict } = candidate;
   const refusal =
-    judgedAgainst(candidate, current, served, options, 'put it back') ??
+    judgedAgainst(candidate, current, served, options, 'undo') ??
     (key === null ? unsignedUndo(kept, current) : null);
   const signing =
     refusal === null

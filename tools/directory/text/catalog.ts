@@ -1,0 +1,550 @@
+// Every sentence the tool says to a person, in Korean and in English, side by side: the code
+// names a message and gives its values; which language is written is language.ts's to say.
+// Values from files, sheets and servers come in already quoted or escaped.
+import { thousands } from './counts';
+import { language } from './language';
+
+type Message<P> = { ko: (values: P) => string; en: (values: P) => string };
+const message = <P = void>(ko: (values: P) => string, en: (values: P) => string): Message<P> => ({
+  ko,
+  en,
+});
+
+/** English's singular or plural, with the count. */
+const counted = (n: number, one: string, many = `${one}s`) =>
+  `${thousands(n)} ${n === 1 ? one : many}`;
+
+/** A column as the messages name it: the sheet's header, with the document's key beside it
+ * when they differ; without a sheet, the key itself. */
+export interface Column {
+  key: 'group' | 'user_name' | 'phone';
+  /** The header the sheet gave it, quoted, when the document was built from a sheet. */
+  header?: string;
+}
+
+const KOREAN_WORDS: Record<Column['key'], string> = {
+  group: '부서',
+  user_name: '이름',
+  phone: '전화번호',
+};
+const koColumn = ({ key, header }: Column) =>
+  header === undefined
+    ? `${KOREAN_WORDS[key]}(${key})`
+    : header === `"${key}"`
+      ? `${header} 열`
+      : `${header} 열(${key})`;
+const enColumn = ({ key, header }: Column) =>
+  header === undefined || header === `"${key}"` ? `"${key}"` : `${header} ("${key}")`;
+
+const CATALOG = {
+  // The report's headline and its parts.
+  refusedHeadline: message(
+    () => '휴대폰이 이 문서를 받지 않고, 저장해 둔 목록을 계속 보여 줍니다.',
+    () => 'the phones refuse this document and keep their cached copy.',
+  ),
+  accepted: message<{ users: string; problems: number }>(
+    ({ users, problems }) =>
+      `앱이 이 문서를 받습니다. ${users}, ${problems === 0 ? '문제 없음' : `문제 ${thousands(problems)}건`}.`,
+    ({ users, problems }) =>
+      `the app accepts this document; ${users}, ${problems === 0 ? 'no problems' : counted(problems, 'problem')}.`,
+  ),
+  people: message<{ count: number }>(
+    ({ count }) => `"users"에 ${thousands(count)}명`,
+    ({ count }) => `${counted(count, 'person', 'people')} in "users"`,
+  ),
+  noUsersKey: message(
+    () => '"users" 없음',
+    () => 'no "users"',
+  ),
+  signatureLabel: message(
+    () => '  서명: ',
+    () => '  signature: ',
+  ),
+  signatureValid: message<{ issued: string }>(
+    ({ issued }) => `유효, ${issued}에 발행`,
+    ({ issued }) => `valid, issued ${issued}`,
+  ),
+  signatureRefused: message(
+    () => '거부',
+    () => 'refused',
+  ),
+  answeredBy: message<{ url: string; redirects: number }>(
+    ({ url, redirects }) =>
+      `  응답한 주소: ${url} (${redirects === 0 ? '리디렉션 없음' : `리디렉션 ${thousands(redirects)}번`})`,
+    ({ url, redirects }) =>
+      `  answered by ${url} (${redirects === 0 ? 'no redirect' : counted(redirects, 'redirect')})`,
+  ),
+  serverNotesHeading: message<{ count: number }>(
+    ({ count }) => `서버 참고 사항 (${count})`,
+    ({ count }) => `server notes (${count})`,
+  ),
+  departmentHeading: message(
+    () => '부서',
+    () => 'department',
+  ),
+  peopleHeading: message(
+    () => '인원',
+    () => 'people',
+  ),
+
+  // Where a problem is: a sheet's rows, or a document's entries counted from 1.
+  row: message<{ number: number }>(
+    ({ number }) => `${thousands(number)}행`,
+    ({ number }) => `row ${thousands(number)}`,
+  ),
+  entry: message<{ number: number }>(
+    ({ number }) => `${thousands(number)}번째 항목`,
+    ({ number }) => `entry ${thousands(number)}`,
+  ),
+  rows: message<{ count: number; first: string }>(
+    ({ count, first }) => `${thousands(count)}개 행 (${first})`,
+    ({ count, first }) => `${counted(count, 'row')} (${first})`,
+  ),
+  entries: message<{ count: number; first: string }>(
+    ({ count, first }) => `항목 ${thousands(count)}개 (${first}번째)`,
+    ({ count, first }) => `${counted(count, 'entry', 'entries')} (${first})`,
+  ),
+
+  // The comparison with the published document.
+  comparedRefused: message<{ kind: string }>(
+    ({ kind }) => ` (휴대폰이 받지 않는 문서(${kind})여서 아무도 없는 것으로 셉니다)`,
+    ({ kind }) => ` (the phones refuse it, ${kind}: it counts as listing nobody)`,
+  ),
+  comparedTotals: message<{
+    source: string;
+    refused: string;
+    before: number;
+    after: number;
+    added: number;
+    removed: number;
+    moved: number;
+    changed: number;
+  }>(
+    (c) =>
+      `${c.source} 대비${c.refused}: 전에 ${thousands(c.before)}명, 이제 ${thousands(c.after)}명. ` +
+      `추가 ${thousands(c.added)}명, 삭제 ${thousands(c.removed)}명, ` +
+      (c.moved === 0 ? '' : `부서 이동 ${thousands(c.moved)}명, `) +
+      `변경 ${thousands(c.changed)}명.`,
+    (c) =>
+      `against ${c.source}${c.refused}: ${thousands(c.before)} listed before, ${thousands(c.after)} now; ` +
+      `${thousands(c.added)} added, ${thousands(c.removed)} removed, ` +
+      (c.moved === 0 ? '' : `${thousands(c.moved)} moved, `) +
+      `${thousands(c.changed)} changed.`,
+  ),
+  phoneChanged: message<{ name: string; before: string; after: string }>(
+    ({ name, before, after }) => `~ ${name}: 전화번호 ${before} → ${after}`,
+    ({ name, before, after }) => `~ ${name}: phone ${before} → ${after}`,
+  ),
+  nameChanged: message<{ phone: string; before: string; after: string }>(
+    ({ phone, before, after }) => `~ ${phone}: 이름 ${before} → ${after}`,
+    ({ phone, before, after }) => `~ ${phone}: name ${before} → ${after}`,
+  ),
+  movedHere: message<{ name: string; phone: string; from: string }>(
+    ({ name, phone, from }) => `> ${name} ${phone}: ${from}에서 옮겨 옴`,
+    ({ name, phone, from }) => `> ${name} ${phone}: moved from ${from}`,
+  ),
+  moreChanges: message<{ count: number }>(
+    ({ count }) => `… 외 ${thousands(count)}건 (--json을 붙이면 모두 나옵니다)`,
+    ({ count }) => `… and ${thousands(count)} more (--json lists them all)`,
+  ),
+
+  // The directory as a whole.
+  noUsers: message(
+    () =>
+      '문서에 "users"가 없습니다(키가 없거나 null): 휴대폰은 문서를 받지만 모든 페이지가 비어 보입니다.',
+    () =>
+      'The document has no "users" (the key is missing, or null): the phones accept it, and every page lists nobody.',
+  ),
+  noOneListed: message<{ empty: boolean }>(
+    ({ empty }) =>
+      `어느 페이지에도 아무도 나오지 않습니다(${empty ? '"users"가 비어 있음' : '"users"의 어느 항목도 부서 페이지에 나오지 않음'}): 휴대폰은 문서를 받지만 모든 페이지가 비게 됩니다.`,
+    ({ empty }) =>
+      `Nobody is listed on any page (${empty ? '"users" is empty' : 'no record of "users" is listed on a page'}): the phones accept the document, and every page goes empty.`,
+  ),
+  emptyDepartment: message<{ department: string }>(
+    ({ department }) => `"${department}"에 아무도 없습니다: 그 부서 페이지가 비어 보입니다.`,
+    ({ department }) => `Nobody is listed under "${department}": its page will be empty.`,
+  ),
+  shrunk: message<{ before: number; after: number; drop: number; maxDrop: number }>(
+    ({ before, after, drop, maxDrop }) =>
+      `목록에 나오는 사람이 ${thousands(before)}명에서 ${thousands(after)}명으로 ${drop}% 줄어, 허용한 ${maxDrop}%보다 많이 줄었습니다: 잘린 내보내기이거나 다른 파일이 아닌지 스프레드시트에서 확인하세요. 정말 그만큼 줄었다면 허용할 감소 비율을 --max-drop 숫자(퍼센트)로 주세요.`,
+    ({ before, after, drop, maxDrop }) =>
+      `The people listed fall from ${before} to ${after} (${drop}% fewer), more than the ${maxDrop}% allowed: a cut export, or the wrong file? Check the spreadsheet; if that many really left, give the drop you allow, in percent, with --max-drop.`,
+  ),
+
+  // One record.
+  notARecord: message(
+    () => '키와 값으로 된 항목이 아닙니다: 앱은 이 항목을 건너뜁니다.',
+    () => 'Not a record of keys and values: the app skips it.',
+  ),
+  duplicate: message<{ first: string }>(
+    ({ first }) =>
+      `부서, 이름, 전화번호가 모두 앞의 ${first}과 같습니다: 한 사람이 두 번 나옵니다. 스프레드시트에서 한 행을 지우세요.`,
+    ({ first }) => `The same group, name and phone as ${first}.`,
+  ),
+  noDepartment: message<{ column: Column; value: string; why: string; nearest: string | null }>(
+    ({ column, value, why, nearest }) =>
+      `어느 페이지에도 나오지 않습니다: ${koColumn(column)}의 값 ${value}, 어느 부서 이름과도 글자 그대로 같지 않습니다(${why}).` +
+      (nearest === null
+        ? ''
+        : ` 맞는 이름은 거의 틀림없이 ${nearest}입니다: 스프레드시트에서 고쳐 쓰세요.`),
+    ({ column, value, why, nearest }) =>
+      `Listed on no page: ${enColumn(column)} ${value} equals no department label exactly (${why})` +
+      (nearest === null ? '.' : `; it was almost certainly meant to be ${nearest}.`),
+  ),
+  noDepartmentEmpty: message<{ column: Column }>(
+    ({ column }) =>
+      `어느 페이지에도 나오지 않습니다: ${koColumn(column)} 칸이 비어 있습니다. 스프레드시트에서 이 행의 부서를 채우세요.`,
+    ({ column }) =>
+      `Listed on no page: ${enColumn(column)} is empty. Fill in the department in the spreadsheet.`,
+  ),
+  noDepartmentMissing: message<{ column: Column }>(
+    ({ column }) =>
+      `어느 페이지에도 나오지 않습니다: ${koColumn(column)} 값이 없어 어느 부서와도 맞지 않습니다.`,
+    ({ column }) =>
+      `Listed on no page: it has no ${enColumn(column)}, which equals no department label exactly (it matches no department).`,
+  ),
+  noDepartmentNotText: message<{ column: Column; value: string }>(
+    ({ column, value }) =>
+      `어느 페이지에도 나오지 않습니다: ${koColumn(column)}의 값 ${value}, 글자가 아니어서 어느 부서 이름과도 같지 않습니다(부서는 글자여야 합니다).`,
+    ({ column, value }) =>
+      `Listed on no page: ${enColumn(column)} ${value}, not a text, equals no department label exactly (a group must be a text).`,
+  ),
+  missInvisible: message(
+    () => '보이지 않는 문자가 들어 있음',
+    () => 'it holds a character that shows as nothing',
+  ),
+  missSpaces: message(
+    () => '앞이나 뒤에 빈칸이 있음',
+    () => 'it has white space at its start or end',
+  ),
+  missLetterCase: message(
+    () => '영문 대소문자가 다름',
+    () => 'its letters differ in case',
+  ),
+  missNormalisation: message(
+    () => '한글이 자모로 풀어 쓰여 있음(macOS의 일부 프로그램이 이렇게 씀)',
+    () => 'its Hangul is decomposed (as some macOS tools write it)',
+  ),
+  missFullWidth: message(
+    () => '전각 문자로 쓰여 있음',
+    () => 'it is written in full-width characters',
+  ),
+  missSuffix: message(
+    () => '"팀"이 빠짐',
+    () => 'it lacks "팀"',
+  ),
+  missUnknown: message(
+    () => '어느 부서와도 맞지 않음',
+    () => 'it matches no department',
+  ),
+  reasonsJoined: message<{ reasons: string[] }>(
+    ({ reasons }) => reasons.join(', '),
+    ({ reasons }) => reasons.join('; '),
+  ),
+
+  // A person's name and phone: on the page, and at the dialer.
+  dials: message<{ tel: string }>(
+    ({ tel }) => `전화는 ${tel} 주소로 걸립니다`,
+    ({ tel }) => `the call dials ${tel}`,
+  ),
+  shows: message<{ text: string; dials: string }>(
+    ({ text, dials }) => `페이지에는 ${text} 그대로 보이고 ${dials}`,
+    ({ text, dials }) => `the page shows ${text} and ${dials}`,
+  ),
+  missingName: message<{ column: Column }>(
+    ({ column }) => `${koColumn(column)} 값이 없습니다: 페이지에 "null"로 보입니다.`,
+    () => 'No name: the page shows "null".',
+  ),
+  nameNotText: message<{ column: Column; what: string; shown: string }>(
+    ({ column, what, shown }) =>
+      `${koColumn(column)} 값이 글자가 아니라 ${what}입니다: 페이지에 이름 대신 ${shown} 그대로 보입니다.`,
+    ({ what, shown }) => `The name is ${what}, not a text: the page shows ${shown} as the name.`,
+  ),
+  nameLineBreak: message<{ column: Column; name: string }>(
+    ({ column, name }) =>
+      `${koColumn(column)}의 값 ${name}, 줄바꿈이 들어 있습니다: 한 줄짜리 행에 이름이 두 줄 이상으로 나뉘어 보입니다. 스프레드시트에서 이름을 한 줄로 쓰세요.`,
+    ({ name }) =>
+      `The name ${name} holds a line break: the page shows it broken over two lines or more, in a row meant for one name. Write the name on one line.`,
+  ),
+  nameEmpty: message<{ column: Column; name: string | null; phone: string; dials: string }>(
+    ({ column, name, phone, dials }) =>
+      `${koColumn(column)} ${name === null ? '칸이 비어 있습니다' : `값 ${name}, 빈칸뿐입니다`}: 페이지에 이름 없이 전화번호 ${phone}만 보이고, ${dials}.`,
+    ({ name, phone, dials }) =>
+      `${name === null ? 'The name is empty' : `The name ${name} is blank`}: the page shows the phone ${phone} with no name beside it, and ${dials}.`,
+  ),
+  missingPhone: message<{ column: Column; dials: string }>(
+    ({ column, dials }) => `${koColumn(column)} 값이 없습니다: 페이지에 "null"로 보이고, ${dials}.`,
+    ({ dials }) => `No phone: the page shows "null", and ${dials}.`,
+  ),
+  phoneNumber: message<{ column: Column; shown: string }>(
+    ({ column, shown }) =>
+      `${koColumn(column)} 값이 숫자입니다: 맨 앞의 0 없이 ${shown} 그대로 보입니다. 글자로 쓰세요.`,
+    ({ shown }) =>
+      `The phone is a number: it shows as ${shown}, without any leading zero. Write it as text.`,
+  ),
+  phoneNotText: message<{ column: Column; what: string; shows: string }>(
+    ({ column, what, shows }) => `${koColumn(column)} 값이 글자가 아니라 ${what}입니다: ${shows}.`,
+    ({ what, shows }) => `The phone is ${what}, not a text: ${shows}.`,
+  ),
+  phoneScientific: message<{ column: Column; phone: string; shows: string }>(
+    ({ column, phone, shows }) =>
+      `${koColumn(column)}의 값 ${phone}, 스프레드시트가 긴 숫자를 보이는 지수 표기입니다: ${shows}, 숫자 일부가 사라졌습니다. 스프레드시트에서 그 열의 서식을 텍스트로 바꾸고 번호를 다시 모두 쓰세요.`,
+    ({ phone, shows }) =>
+      `The phone ${phone} is a number in scientific notation, as a spreadsheet shows a long number: ${shows}, and its digits are lost. Format the column as text and write the numbers out in full.`,
+  ),
+  phoneLeadingZeroLost: message<{ column: Column; phone: string; shows: string; meant: string }>(
+    ({ column, phone, shows, meant }) =>
+      `${koColumn(column)}의 값 ${phone}, 스프레드시트가 숫자로 읽으면서 맨 앞의 0이 빠졌습니다: ${shows}, 원래 번호는 ${meant}입니다. 스프레드시트에서 그 열의 서식을 텍스트로 바꾸고 0부터 다시 쓰세요.`,
+    ({ phone, shows, meant }) =>
+      `The phone ${phone} has lost its leading zero, as a spreadsheet drops it from a number: ${shows}, not ${meant}. Format the column as text and write the numbers with their zero.`,
+  ),
+  phoneEmpty: message<{ column: Column; phone: string | null; dials: string }>(
+    ({ column, phone, dials }) =>
+      `${koColumn(column)} ${phone === null ? '칸이 비어 있습니다' : `값 ${phone}, 빈칸뿐입니다`}: 페이지에 번호가 보이지 않고, ${dials}. 아무에게도 걸리지 않습니다.`,
+    ({ phone, dials }) =>
+      `${phone === null ? 'The phone is empty' : `The phone ${phone} is blank`}: the page shows no number, and ${dials}, which calls no one.`,
+  ),
+  phoneCharacters: message<{ column: Column; phone: string; characters: string; shows: string }>(
+    ({ column, phone, characters, shows }) =>
+      `${koColumn(column)}의 값 ${phone}, 전화 걸기에 쓸 수 없는 문자가 있습니다(${characters}): ${shows}.`,
+    ({ phone, characters, shows }) =>
+      `The phone ${phone} holds ${characters}, which a dialer does not take: ${shows}.`,
+  ),
+  phoneNoDigit: message<{ column: Column; phone: string; shows: string }>(
+    ({ column, phone, shows }) =>
+      `${koColumn(column)}의 값 ${phone}, 숫자가 없습니다: ${shows}. 아무에게도 걸리지 않습니다.`,
+    ({ phone, shows }) => `The phone ${phone} has no digit: ${shows}, which calls no one.`,
+  ),
+  tooLong: message<{ column: Column; text: string; characters: number; longest: number }>(
+    ({ column, text, characters, longest }) =>
+      `${koColumn(column)}의 값 ${text}, ${thousands(characters)}자로 ${longest}자보다 깁니다: ` +
+      (column.key === 'phone'
+        ? '페이지에 모두 보이고, 전화도 그 전부로 걸립니다.'
+        : '페이지의 한 행에 여러 줄에 걸쳐 모두 보입니다.'),
+    ({ column, text, characters, longest }) =>
+      `The ${column.key === 'phone' ? 'phone' : 'name'} ${text} has ${thousands(characters)} characters, more than ${longest}: ` +
+      (column.key === 'phone'
+        ? 'the page shows all of it, and the call dials all of it.'
+        : 'the page shows all of it, line after line, in one row.'),
+  ),
+  aList: message(
+    () => '목록',
+    () => 'a list',
+  ),
+  aMap: message(
+    () => '키와 값의 묶음',
+    () => 'a map',
+  ),
+  aValue: message<{ type: string }>(
+    ({ type }) => `${type} 값`,
+    ({ type }) => `a ${type}`,
+  ),
+  phoneOf: message<{ column: Column; phone: string; decoded: string | null }>(
+    ({ column, phone, decoded }) =>
+      `${koColumn(column)}의 값 ${phone}${decoded === null ? '' : `(전화 앱이 풀어 읽으면 ${decoded})`}`,
+    ({ phone, decoded }) =>
+      decoded === null
+        ? `The phone ${phone}`
+        : `The phone ${phone}, which the dialer decodes to ${decoded},`,
+  ),
+  dialAfterPause: message<{
+    phone: string;
+    pause: string;
+    shows: string;
+    number: string;
+    rest: string;
+  }>(
+    ({ phone, pause, shows, number, rest }) =>
+      `${phone}, ${pause} 뒤에도 이어집니다: ${shows}. 휴대폰은 ${number} 번호로 전화를 걸고, 상대가 받으면 ${rest} 부분을 키패드로 누른 듯이 스스로 보냅니다(";" 뒤는 먼저 묻습니다). 번호만 쓰세요.`,
+    ({ phone, pause, shows, number, rest }) =>
+      `${phone} goes on after ${pause}: ${shows}; the phone calls ${number}, and once the call is answered it keys in ${rest} by itself (after ";" it asks first), as if typed on the keypad. Write the number alone.`,
+  ),
+  dialCommand: message<{ phone: string; shows: string }>(
+    ({ phone, shows }) =>
+      `${phone}, "*"나 "#"이 있습니다: ${shows}. 이런 번호는 누군가에게 거는 전화가 아니라 통신사에 보내는 명령이 됩니다(*21*…#은 모든 전화를 다른 번호로 돌리고, #31#은 발신 번호를 숨깁니다). 번호만 쓰세요.`,
+    ({ phone, shows }) =>
+      `${phone} holds "*" or "#": ${shows}, and a phone sends a number with those keys to its network as a command (*21*…# forwards every call to another number, #31# hides the caller's number), not as a call to anyone. Write the number alone.`,
+  ),
+
+  // The table's own problems.
+  duplicateColumn: message<{ header: string; letters: string[]; read: string | null }>(
+    ({ header, letters, read }) =>
+      `머리글 ${header}, ${letters.join(', ')} 열에 겹쳐 있습니다: ${read === null ? '어느 열도 읽지 않습니다' : `${read} 열만 읽고 나머지는 무시합니다`}. 스프레드시트에서 한 열만 남기거나 머리글을 고치세요.`,
+    ({ header, letters, read }) =>
+      `The header ${header} stands over columns ${letters.join(' and ')}: ${read === null ? 'the tool reads neither' : `the tool reads column ${read} and ignores the others`}.`,
+  ),
+  raggedRow: message<{ cells: number; expected: number }>(
+    ({ cells, expected }) =>
+      `머리글은 ${expected}칸인데 이 행은 ${cells}칸입니다: 값 안에 구분 기호가 따옴표 없이 들어갔거나 칸이 빠졌습니다. 스프레드시트에서 값이 제 머리글 아래에 있는지 확인하세요.`,
+    ({ cells, expected }) =>
+      `${cells} cells where the header has ${expected}: a value may hold the delimiter without quotes, or a cell is missing; check that its values stand under their headers.`,
+  ),
+  mergedCell: message<{ column: Column; range: string; first: number; last: number }>(
+    ({ column, range, first, last }) =>
+      `${koColumn(column)}의 ${range} 칸이 병합된 셀입니다(${thousands(first)}행부터 ${thousands(last)}행까지): 병합된 셀의 값은 첫 행에만 있어, 그 아래 행들은 빈칸으로 읽힙니다. 스프레드시트에서 병합을 해제하고 각 행에 값을 쓰세요.`,
+    ({ column, range, first, last }) =>
+      `The ${enColumn(column)} cells ${range} are merged (rows ${thousands(first)} to ${thousands(last)}): a merged cell holds its value in its first row only, so the rows below it read as empty. Unmerge the cells in the spreadsheet and write the value in every row.`,
+  ),
+  emptyTable: message(
+    () => '표가 비어 있습니다: 머리글 행이 없습니다.',
+    () => 'The table is empty: it has no header row.',
+  ),
+  missingColumns: message<{
+    missing: { column: Column; headers: string; option: string }[];
+    row: number;
+    found: string;
+  }>(
+    ({ missing, row, found }) =>
+      `표에 없는 열: ${missing.map(({ column, headers }) => `${KOREAN_WORDS[column.key]}(${column.key}, 머리글 ${headers})`).join(', ')}. ` +
+      `머리글로 읽은 ${thousands(row)}행: ${found}. ` +
+      '스프레드시트에서 머리글 행에 그 이름을 쓰세요. 머리글 위에 제목 같은 행이 있다면 그 행들을 지워 머리글이 첫 행이 되게 하세요. ' +
+      `다른 머리글을 그대로 쓰려면 그 이름을 ${missing.map(({ option }) => option).join(', ')} 옵션으로 알려 주세요.`,
+    ({ missing, row, found }) =>
+      `The table has no ${missing.map(({ column, headers }) => `${headers} column for "${column.key}"`).join(', and no ')}. ` +
+      `Its header, row ${thousands(row)}: ${found}. ` +
+      'In the spreadsheet, write those names in the header row; if rows above the header hold a title or notes, delete them so that the header is the first row. ' +
+      `To keep other headers, name them with ${missing.map(({ option }) => option).join(', ')}.`,
+  ),
+  or: message<{ items: string[] }>(
+    ({ items }) => items.join(' 또는 '),
+    ({ items }) => items.join(' or '),
+  ),
+  noColumns: message(
+    () => '(빈 행)',
+    () => '(an empty row)',
+  ),
+  spreadsheetGivenToCheck: message<{ source: string; what: 'workbook' | 'text' }>(
+    ({ source, what }) =>
+      `${what === 'workbook' ? '엑셀 통합 문서(.xlsx)' : 'CSV나 텍스트로 저장한 표'}입니다. check는 휴대폰이 받는 디렉터리 문서(.json)를 검사합니다. 표에서 문서를 만들려면 build를 쓰세요: npm run directory -- build ${source} --out korvane.json (그다음 check korvane.json). 또는 publish에 표를 그대로 주면 문서를 만들어 검사한 뒤 게시합니다.`,
+    ({ source, what }) =>
+      `This is ${what === 'workbook' ? 'a workbook (.xlsx)' : 'a table saved as CSV or text'}: check reads the directory document (.json) the phones read. To make the document from the table, use build: npm run directory -- build ${source} --out korvane.json (then check korvane.json). Or give the table to publish as it is: it builds the document, checks it, and publishes it.`,
+  ),
+
+  // Refusals of the whole document.
+  notUtf8: message<{ offset: number; detail: string; save: string }>(
+    ({ offset, detail, save }) =>
+      `문서가 UTF-8이 아닙니다: ${thousands(offset)}번째 바이트부터 UTF-8 문자가 아닙니다(${detail}). ${save}`,
+    ({ offset, detail, save }) =>
+      `The document is not UTF-8: the bytes at offset ${offset} are no UTF-8 character (${detail}). ${save}`,
+  ),
+  looksLikeUtf16le: message(
+    () => 'UTF-16(리틀 엔디언, 엑셀이 "유니코드 텍스트"로 저장하는 형식)',
+    () => 'UTF-16 (little-endian, as Excel saves "Unicode Text")',
+  ),
+  looksLikeUtf16be: message(
+    () => 'UTF-16(빅 엔디언)',
+    () => 'UTF-16 (big-endian)',
+  ),
+  looksLikeCp949: message(
+    () => 'CP949(한국어 Windows의 엑셀 등이 텍스트를 저장하는 형식)',
+    () => 'CP949 (as Excel and other programs on Korean Windows save text)',
+  ),
+  saveAsUtf8: message<{ looks: string | null }>(
+    ({ looks }) =>
+      `${looks === null ? '이 도구가 모르는 인코딩입니다' : `형식은 ${looks}인 것 같습니다`}: 파일을 UTF-8로 저장하세요.`,
+    ({ looks }) =>
+      `${looks === null ? 'They are in an encoding the tool does not know' : `They look like ${looks}`}: save the file as UTF-8.`,
+  ),
+  notJson: message<{ line: number; column: number; excerpt: string }>(
+    ({ line, column, excerpt }) =>
+      `문서가 JSON이 아닙니다: ${thousands(line)}번째 줄 ${thousands(column)}번째 글자(${excerpt}).`,
+    ({ line, column, excerpt }) =>
+      `The document is not JSON: line ${line}, column ${column} (${excerpt}).`,
+  ),
+  notAnObject: message<{ detail: string }>(
+    ({ detail }) => `문서의 맨 바깥이 { }로 된 JSON 객체가 아닙니다(${detail}).`,
+    ({ detail }) => `${detail}.`,
+  ),
+  usersWrongKind: message<{ detail: string }>(
+    ({ detail }) => `문서의 "users"가 목록도 null도 아닙니다(${detail}).`,
+    ({ detail }) => `${detail}.`,
+  ),
+  tooDeep: message<{ path: string; line: number; column: number; level: number; limit: number }>(
+    ({ path, line, column, level, limit }) =>
+      `너무 깊이 중첩되었습니다: ${path}(${thousands(line)}번째 줄 ${thousands(column)}번째 글자)의 목록이나 묶음이 ${level}단계째로, 앱의 한도 ${limit}단계를 넘습니다. 이 한도는 모든 휴대폰과 브라우저에서 같습니다.`,
+    ({ path, line, column, level, limit }) =>
+      `Nested too deep: the list or map at ${path} (line ${line}, column ${column}) opens ` +
+      `level ${level}, past the app's limit of ${limit} levels, which holds on every phone and in the browser.`,
+  ),
+  tooLargeCounted: message<{ size: number; limit: string }>(
+    ({ size, limit }) =>
+      `문서가 ${thousands(size)}바이트로, 휴대폰의 한도(${limit})를 넘습니다: 휴대폰은 거기서 읽기를 멈춥니다.`,
+    ({ size, limit }) =>
+      `The document holds ${thousands(size)} bytes, past the phones' limit of ${limit}: they stop reading it there.`,
+  ),
+  tooLargeDeclared: message<{ declared: number; limit: string }>(
+    ({ declared, limit }) =>
+      `서버가 ${thousands(declared)}바이트라고 알립니다(Content-Length). 휴대폰의 한도(${limit})를 넘어 하나도 읽지 않고 멈춥니다.`,
+    ({ declared, limit }) =>
+      `The server declares ${thousands(declared)} bytes (Content-Length), past the phones' limit of ${limit}: they stop before reading any of it.`,
+  ),
+  tooLargeUncounted: message<{ limit: string }>(
+    ({ limit }) => `문서가 휴대폰의 한도(${limit})를 넘습니다: 휴대폰은 거기서 읽기를 멈춥니다.`,
+    ({ limit }) =>
+      `The document holds more than the phones' limit of ${limit}: they stop reading it there.`,
+  ),
+
+  // What build and publish say at the end.
+  builtFit: message<{ out: string }>(
+    ({ out }) => `썼습니다: ${out}. 문제가 없어 게시할 수 있습니다.`,
+    ({ out }) => `Wrote ${out}; it has no problems, and is fit to publish.`,
+  ),
+  builtWithProblems: message<{ out: string }>(
+    ({ out }) =>
+      `썼습니다: ${out}. 하지만 위의 문제가 있어 게시하기에 알맞지 않습니다: publish는 문제가 있는 문서를 게시하지 않습니다. 스프레드시트에서 고친 뒤 다시 build하세요(문제를 알고도 그대로 게시하려면 publish에 --force를 붙입니다).`,
+    ({ out }) =>
+      `Wrote ${out}, but it is not fit to publish: publish refuses a document with the problems above. Fix them in the spreadsheet and build again (to publish it as it is all the same, add --force to publish).`,
+  ),
+  buildNotWritten: message<{ out: string; why: string }>(
+    ({ out, why }) => `아무것도 쓰지 않았습니다(${out}): ${why}`,
+    ({ out, why }) => `Nothing written to ${out}: ${why}`,
+  ),
+  phonesWouldRefuse: message(
+    () => '휴대폰이 이 문서를 받지 않습니다.',
+    () => 'the phones would refuse this document.',
+  ),
+  buildEmpty: message(
+    () => '어느 페이지에도 아무도 나오지 않게 됩니다. 그래도 쓰려면 --allow-empty를 붙이세요.',
+    () => 'nobody would be listed on any page. Give --allow-empty to write it all the same.',
+  ),
+  refusedEmpty: message<{ command: 'publish' | 'undo' }>(
+    ({ command }) =>
+      `어느 페이지에도 아무도 나오지 않게 됩니다(그래도 ${command === 'publish' ? '게시' : '되돌리기'}하려면 --allow-empty를 붙이세요).`,
+    ({ command }) =>
+      `nobody would be listed on any page (give --allow-empty to ${command === 'publish' ? 'publish' : 'put it back'} all the same).`,
+  ),
+  refusedProblems: message<{ command: 'publish' | 'undo' }>(
+    ({ command }) =>
+      command === 'publish'
+        ? '문서에 위의 문제가 있습니다. 스프레드시트에서 고친 뒤 다시 게시하세요(문제를 알고도 그대로 게시하려면 --force를 붙이세요).'
+        : '되돌릴 문서에 위의 문제가 있습니다(문제를 알고도 그대로 되돌리려면 --force를 붙이세요).',
+    ({ command }) =>
+      command === 'publish'
+        ? 'the document has the problems above: fix them in the spreadsheet and publish again (to publish it all the same, give --force).'
+        : 'the document has the problems above (to put it back all the same, give --force).',
+  ),
+  nothingPublished: message<{ why: string; state: string }>(
+    ({ why, state }) => `게시하지 않았습니다: ${why} ${state}`,
+    ({ why, state }) => `Nothing published: ${why} ${state}`,
+  ),
+  servedUnchanged: message<{ served: string }>(
+    ({ served }) => `바뀐 것은 없습니다: ${served}.`,
+    ({ served }) => `${served} is unchanged.`,
+  ),
+  servedNotMade: message<{ served: string }>(
+    ({ served }) => `${served} 파일은 아직 없고, 만들지도 않았습니다.`,
+    ({ served }) => `There is no ${served} yet, and none was made.`,
+  ),
+} satisfies Record<string, Message<never>>;
+
+export type MessageName = keyof typeof CATALOG;
+type ValueOf<N extends MessageName> = Parameters<(typeof CATALOG)[N]['en']>[0];
+// A message of no values is said with its name alone.
+type ValuesOf<N extends MessageName> = ValueOf<N> extends void ? [] : [ValueOf<N>];
+
+/** The message in the language spoken now. */
+export function say<N extends MessageName>(name: N, ...values: ValuesOf<N>): string {
+  const write = CATALOG[name][language()] as (value: ValueOf<N> | undefined) => string;
+  return write(values[0]);
+}
