@@ -9,9 +9,11 @@ import { UnreadableDocument } from './input/source';
 import { UnusableTable } from './input/table';
 import { parseCommandLine, USAGE, UsageError } from './options';
 import { forTerminal } from './report/terminalText';
+import { speak } from './text/language';
 
 async function main(argv: string[]): Promise<number> {
   const { positionals, options } = parseCommandLine(argv);
+  if (options.json) speak('en');
   if (options.help) {
     process.stdout.write(`${USAGE}\n`);
     return 0;
