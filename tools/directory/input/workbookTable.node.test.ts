@@ -7,9 +7,13 @@ import * as XLSX from '@e965/xlsx';
 import AdmZip from 'adm-zip';
 
 import { limitRefusing, zipOf } from '../test/toolTestSupport';
+import { speak } from '../text/language';
 import { UnusableTable } from './table';
 import { TABLE_LIMITS, type TableLimit } from './tableLimits';
 import { workbookTable } from './workbookTable';
+
+// The messages below are matched as the tool says them in English.
+speak('en');
 
 /** The parts of a workbook SheetJS writes, with these sheets. */
 function partsOf(sheets: Record<string, unknown[][]>) {

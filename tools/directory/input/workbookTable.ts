@@ -3,6 +3,7 @@
 // parts it needs are unpacked, and SheetJS parses that sheet alone.
 import * as XLSX from '@e965/xlsx';
 
+import { say } from '../text/catalog';
 import { quoted } from '../text/visibleText';
 import { type MergedCells, type Table, type TableRow, UnusableTable } from './table';
 import { sheetTooLarge, TABLE_LIMITS, tooManyRows } from './tableLimits';
@@ -26,7 +27,7 @@ export function workbookTable(bytes: Uint8Array, sheetName?: string): Table {
     throw unreadable(error instanceof Error ? error.message : String(error));
   }
   const sheet = workbook.Sheets[workbook.SheetNames[at] ?? ''];
-  if (sheet === undefined) throw unreadable(`its sheet ${quoted(name)} is damaged`);
+  if (sheet === undefined) throw unreadable(say('sheetDamaged', { sheet: quoted(name) }));
   const rows = sheetRows(sheet);
   return { rows, merged: mergedCells(sheet) };
 }
@@ -57,10 +58,8 @@ function sheetAlone(bytes: Uint8Array, sheetName?: string) {
   const wanted = sheets[at];
   if (wanted === undefined) {
     const names = sheets.map(({ name }) => quoted(name)).join(', ');
-    const which = sheetName === undefined ? 'sheet' : `sheet ${quoted(sheetName)}`;
-    throw new UnusableTable(
-      `The workbook has no ${which} (its sheets: ${names}); name one with --sheet.`,
-    );
+    const sheet = sheetName === undefined ? null : quoted(sheetName);
+    throw new UnusableTable(say('noSuchSheet', { sheet, names }));
   }
   const parts = [...common, wanted.part].flatMap((name): [string, Buffer][] => {
     const data = zip.part(name);

@@ -485,6 +485,185 @@ const CATALOG = {
       `The document holds more than the phones' limit of ${limit}: they stop reading it there.`,
   ),
 
+  // Reading a table.
+  tableNotUtf8: message<{ offset: number; save: string }>(
+    ({ offset, save }) =>
+      `--encoding utf-8로 주었지만 표가 UTF-8이 아닙니다: ${thousands(offset)}번째 바이트부터 UTF-8 문자가 아닙니다. ${save}`,
+    ({ offset, save }) =>
+      `The table is not UTF-8, as --encoding utf-8 says: the bytes at offset ${offset} are no UTF-8 character. ${save}`,
+  ),
+  tableNotCsv: message<{ detail: string }>(
+    ({ detail }) =>
+      `표를 CSV로 읽을 수 없습니다(${detail}). 스프레드시트 프로그램에서 CSV로 다시 저장해 보세요.`,
+    ({ detail }) => `The table is not CSV: ${detail}`,
+  ),
+  noSuchSheet: message<{ sheet: string | null; names: string }>(
+    ({ sheet, names }) =>
+      `통합 문서에 ${sheet === null ? '시트가' : `시트 ${sheet}, 이 이름의 시트가`} 없습니다(있는 시트: ${names}). 읽을 시트의 이름을 --sheet로 주세요.`,
+    ({ sheet, names }) =>
+      `The workbook has no ${sheet === null ? 'sheet' : `sheet ${sheet}`} (its sheets: ${names}); name one with --sheet.`,
+  ),
+  workbookUnreadable: message<{ why: string }>(
+    ({ why }) =>
+      `통합 문서를 읽을 수 없습니다: ${why}. 스프레드시트 프로그램에서 암호 없는 .xlsx 통합 문서로 다시 저장하거나, 시트를 CSV로 내보내세요.`,
+    ({ why }) =>
+      `The workbook cannot be read: ${why}. Save it again from the spreadsheet program as an .xlsx workbook without a password, or export the sheet as CSV.`,
+  ),
+  sheetDamaged: message<{ sheet: string }>(
+    ({ sheet }) => `시트 ${sheet} 부분이 손상되었습니다`,
+    ({ sheet }) => `its sheet ${sheet} is damaged`,
+  ),
+  sheetHasNoPart: message<{ sheet: string }>(
+    ({ sheet }) => `시트 ${sheet}의 내용 부분이 없습니다`,
+    ({ sheet }) => `its sheet ${sheet} has no part`,
+  ),
+  workbookLacks: message<{ part: string }>(
+    ({ part }) => `.xlsx라면 있어야 할 ${part} 부분이 없습니다`,
+    ({ part }) => `it has no ${part}, as an .xlsx has`,
+  ),
+  tooManySheets: message(
+    () => 'zip 안의 부분보다 많은 시트가 나열되어 있습니다',
+    () => 'it lists more sheets than its zip holds parts',
+  ),
+  zipDamaged: message<{ detail: string }>(
+    ({ detail }) => `zip이 손상되었습니다(${detail})`,
+    ({ detail }) => `its zip is damaged (${detail})`,
+  ),
+  zipDoubled: message<{ part: string }>(
+    ({ part }) => `zip에 ${part} 부분이 두 개 있습니다`,
+    ({ part }) => `its zip holds two parts named ${part}`,
+  ),
+  zipEncrypted: message(
+    () => '암호가 걸려 있습니다',
+    () => 'it is encrypted',
+  ),
+  partTooLarge: message<{ part: string; size: number }>(
+    ({ part, size }) => `${part} 부분이 zip이 밝힌 ${thousands(size)}바이트보다 크게 풀립니다`,
+    ({ part, size }) =>
+      `its part ${part} unpacks to more than the ${thousands(size)} bytes its zip declares`,
+  ),
+  partDamaged: message<{ part: string; detail: string }>(
+    ({ part, detail }) => `${part} 부분이 손상되었습니다(${detail})`,
+    ({ part, detail }) => `its part ${part} is damaged (${detail})`,
+  ),
+  notAZip: message(
+    () => 'zip 파일이 아닙니다',
+    () => 'it is no zip file',
+  ),
+  zip64: message(
+    () => 'zip이 ZIP64 형식입니다',
+    () => 'its zip is in the ZIP64 format',
+  ),
+
+  // A table past the tool's limits.
+  exportAsCsv: message(
+    () => '직원 시트만 새 통합 문서에 저장하거나, CSV로 내보내세요.',
+    () => 'Save only the staff sheet in a new workbook, or export it as CSV.',
+  ),
+  textTooLarge: message<{ bytes: number; limit: string }>(
+    ({ bytes, limit }) =>
+      `표가 ${thousands(bytes)}바이트로, 이 도구가 읽는 텍스트 한도(${limit})를 넘습니다: 직원 10만 명의 표가 5 MB 정도입니다. 직원 표가 맞는지 확인하고, 디렉터리에 필요한 열만 남겨 저장하세요.`,
+    ({ bytes, limit }) =>
+      `The table holds ${thousands(bytes)} bytes, more than the ${limit} of text the tool reads: a staff table of 100,000 people is about 5 MB. Check that this is the staff table, and save it with only the columns the directory needs.`,
+  ),
+  tooManyRows: message<{ rows: number }>(
+    ({ rows }) =>
+      `표가 ${thousands(rows)}행(빈 행 포함)을 넘어, 이 도구가 읽는 것보다 많습니다: 직원 10만 명의 표는 100,001행입니다. 직원 아래의 행을 지우거나 직원 표만 저장하세요.`,
+    ({ rows }) =>
+      `The table has more than ${thousands(rows)} rows (blank ones included), more than the tool reads: a staff table of 100,000 people has 100,001. Delete the rows below the staff, or save only the staff table.`,
+  ),
+  rowTooWide: message<{ row: number; cells: number }>(
+    ({ row, cells }) =>
+      `${thousands(row)}행의 칸이 ${thousands(cells)}개를 넘어, 스프레드시트의 열보다 많습니다: 스프레드시트에서 디렉터리에 필요한 열만 남겨 다시 저장하세요(구분 기호가 다르게 읽혔다면 --delimiter로 알려 주세요).`,
+    ({ row, cells }) =>
+      `Row ${thousands(row)} has more than ${thousands(cells)} cells, more than a spreadsheet has columns: save only the columns the directory needs, and check the delimiter (--delimiter).`,
+  ),
+  sheetTooLarge: message<{ rows: number; columns: number; limit: number; csv: string }>(
+    ({ rows, columns, limit, csv }) =>
+      `시트에 값이 있는 행이 ${thousands(rows)}개, 각각 ${thousands(columns)}열 너비로, 이 도구가 읽는 ${thousands(limit)}칸을 넘습니다. 디렉터리에 필요 없는 열과, 직원 표에서 멀리 오른쪽에 있는 칸(모든 행을 그만큼 넓힙니다)을 지우세요. ${csv}`,
+    ({ rows, columns, limit, csv }) =>
+      `The sheet has ${thousands(rows)} rows that hold cells, each ${thousands(columns)} columns wide, more than the ${thousands(limit)} cells the tool reads. Delete the columns the directory does not need, and any cell far right of the staff table (it makes every row as wide). ${csv}`,
+  ),
+  tooManyParts: message<{ parts: number; limit: number; csv: string }>(
+    ({ parts, limit, csv }) =>
+      `통합 문서의 zip에 부분이 ${thousands(parts)}개로, 이 도구가 읽는 ${thousands(limit)}개를 넘습니다: 직원 통합 문서는 수십 개입니다(시트, 그림, 차트마다 하나 이상). ${csv}`,
+    ({ parts, limit, csv }) =>
+      `The workbook's zip holds ${thousands(parts)} parts, more than the ${thousands(limit)} the tool reads: a staff workbook has a few dozen (each sheet, picture or chart is one or more). ${csv}`,
+  ),
+  unpacksTooLarge: message<{ limit: string }>(
+    ({ limit }) =>
+      `통합 문서를 풀면 ${limit}보다 커서 이 도구가 읽지 않습니다: 직원 10만 명의 표는 20 MB 정도로 풀립니다. 그림이나 다른 시트 없이 직원 시트만 저장하거나, CSV로 내보내세요.`,
+    ({ limit }) =>
+      `The workbook unpacks to more than ${limit}, more than the tool reads: a staff table of 100,000 people unpacks to about 20 MB. Save only the staff sheet, without pictures or other sheets, or export it as CSV.`,
+  ),
+  tooManyElements: message<{ limit: number; csv: string }>(
+    ({ limit, csv }) =>
+      `시트와 그 문자열, 서식에 XML 요소(칸, 값, 문자열, 서식)가 ${thousands(limit)}개를 넘어 이 도구가 읽지 않습니다: 직원 10만 명의 표는 110만 개 정도입니다. ${csv}`,
+    ({ limit, csv }) =>
+      `The sheet, with its strings and styles, holds more than ${thousands(limit)} XML elements (cells, values, strings, formats), more than the tool reads: a staff table of 100,000 people holds about 1,100,000. ${csv}`,
+  ),
+
+  // Reading a file or an address.
+  couldNotRead: message<{ source: string; why: string }>(
+    ({ source, why }) => `${source} 파일을 읽을 수 없습니다: ${why}`,
+    ({ source, why }) => `Could not read ${source}: ${why}`,
+  ),
+  couldNotFetch: message<{ source: string; why: string }>(
+    ({ source, why }) =>
+      `${source} 주소에서 받아 올 수 없습니다: ${why}. 휴대폰도 같은 식으로 실패하고, 저장해 둔 목록을 계속 보여 줍니다.`,
+    ({ source, why }) =>
+      `Could not fetch ${source}: ${why}. The phones would fail the same way and keep showing their cached copy.`,
+  ),
+  answeredNot200: message<{ source: string; status: number; at: string | null }>(
+    ({ source, status, at }) =>
+      `${source} 주소가 200이 아닌 상태 ${status}(으)로 응답했습니다${at === null ? '' : `(${at})`}: 휴대폰은 저장해 둔 목록을 계속 보여 줍니다.`,
+    ({ source, status, at }) =>
+      `${source} answered with status ${status}${at === null ? '' : ` (at ${at})`}, not 200: the phones keep their cached copy.`,
+  ),
+  fileTooLarge: message<{ size: number | null; limit: string }>(
+    ({ size, limit }) =>
+      `${size === null ? '' : `${thousands(size)}바이트로, `}이 도구가 읽는 한도(${limit})를 넘습니다`,
+    ({ size, limit }) =>
+      size === null
+        ? `it holds more than the ${limit} the tool reads`
+        : `it holds ${thousands(size)} bytes, more than the ${limit} the tool reads`,
+  ),
+  /** What a failure's code means in plain words; empty for a code without them. */
+  failureCode: message<{ code: string }>(
+    ({ code }) =>
+      ({
+        ECONNREFUSED: '연결이 거부되었습니다: 그 주소와 포트에서 듣는 서버가 없습니다',
+        ENOTFOUND: '그런 이름의 컴퓨터가 없습니다',
+        EAI_AGAIN: '지금은 그 이름을 찾을 수 없습니다',
+        ECONNRESET: '서버가 연결을 끊었습니다',
+        UND_ERR_SOCKET: '서버가 연결을 끊었습니다',
+        ETIMEDOUT: '연결 시간이 지났습니다',
+        UND_ERR_CONNECT_TIMEOUT: '연결 시간이 지났습니다',
+        EHOSTUNREACH: '여기서는 그 주소에 닿을 수 없습니다',
+        CERT_HAS_EXPIRED: '서버의 인증서가 만료되었습니다',
+        DEPTH_ZERO_SELF_SIGNED_CERT: '서버의 인증서를 휴대폰이 믿는 곳에서 서명하지 않았습니다',
+        UNABLE_TO_VERIFY_LEAF_SIGNATURE: '서버의 인증서를 확인할 수 없습니다',
+        ENOENT: '그런 파일이 없습니다',
+        EACCES: '읽을 권한이 없습니다',
+        EISDIR: '파일이 아니라 폴더입니다',
+      })[code] ?? '',
+    ({ code }) =>
+      ({
+        ECONNREFUSED: 'the connection was refused: no server listens at that address and port',
+        ENOTFOUND: 'no computer has that name',
+        EAI_AGAIN: 'the name could not be looked up now',
+        ECONNRESET: 'the server dropped the connection',
+        UND_ERR_SOCKET: 'the server dropped the connection',
+        ETIMEDOUT: 'the connection timed out',
+        UND_ERR_CONNECT_TIMEOUT: 'the connection timed out',
+        EHOSTUNREACH: 'that address cannot be reached from here',
+        CERT_HAS_EXPIRED: "the server's certificate has expired",
+        DEPTH_ZERO_SELF_SIGNED_CERT:
+          "the server's certificate is signed by no one the phones trust",
+        UNABLE_TO_VERIFY_LEAF_SIGNATURE: "the server's certificate cannot be checked",
+      })[code] ?? '',
+  ),
+
   // What build and publish say at the end.
   builtFit: message<{ out: string }>(
     ({ out }) => `썼습니다: ${out}. 문제가 없어 게시할 수 있습니다.`,
