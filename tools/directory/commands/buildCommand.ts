@@ -22,9 +22,7 @@ export async function build(source: string, out: string, options: Options): Prom
   }
   const linked = await firstLinkedFolder(out);
   if (linked !== null) {
-    throw new UnwritableFile(
-      `Cannot write ${out}: the folder ${linked} on its path is a symbolic link, and build never goes through one. Nothing was written.`,
-    );
+    throw new UnwritableFile(say('linkedFolder', { path: out, folder: linked, command: 'build' }));
   }
   const key = await signingKeyFor(options);
   const candidate = builtCandidate((await readDocument(source)).bytes, options);

@@ -47,12 +47,12 @@ async function published(
   const refusal =
     judgedAgainst(candidate, current, served, options, 'publish') ??
     (key === null && isSigned(current) && !isSigned(candidate)
-      ? 'the document served now is signed, and phones built with its key refuse an unsigned one (give --sign KEYFILE to sign this one).'
+      ? message('unsignedOverSigned')
       : null);
   if (refusal !== null) return refused(served, current !== null, candidate, options, refusal);
   verdict.published = true;
   if (key === null && current !== null && same(current, candidate.bytes)) {
-    const unchanged = `${served} already holds this document; nothing was changed.`;
+    const unchanged = message('alreadyServed', { served });
     return report(served, verdict, options, unchanged);
   }
   const held = key === null ? [] : heldBeside(served, current, await readBeside(previous));
@@ -62,13 +62,13 @@ async function published(
   const placement = await putInPlace(served, signing.bytes, current, 'publish');
   const kept =
     placement.kept === 'nothing'
-      ? 'there was none before'
+      ? message('keptNothing')
       : placement.kept === 'previous'
-        ? `the file it replaced is kept as ${previous} (publish --undo ${served} puts it back)`
+        ? message('keptPrevious', { previous, served })
         : placement.kept === 'aside'
-          ? `the file it replaced is kept as ${asideOf(served, 'publish')} for now`
-          : 'the file it replaced is not kept';
-  const status = report(served, verdict, options, `Published to ${served}; ${kept}.`);
+          ? message('keptAside', { aside: asideOf(served, 'publish') })
+          : message('keptGone');
+  const status = report(served, verdict, options, message('published', { served, kept }));
   return afterPlacement(served, placement, 'publish', status);
 }
 

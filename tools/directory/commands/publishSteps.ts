@@ -53,17 +53,13 @@ export function afterPlacement(
   if (placement.kept !== 'aside' && placement.kept !== 'gone') return status;
   const previous = previousOf(served);
   const aside = asideOf(served, command);
-  const holds = command === 'publish' ? 'the new document' : 'the previous document again';
+  const holds = message(command === 'publish' ? 'holdsNew' : 'holdsPreviousAgain');
   if (placement.kept === 'gone') {
-    say(
-      `${served} holds ${holds}, but ${aside}, the copy of the one it replaced, was gone before it could become ${previous}: something else, another run maybe, changed the folder at the same time. ${previous} is as that left it.`,
-    );
+    say(message('asideGone', { served, holds, aside, previous }));
   } else {
     const before =
-      command === 'publish' ? 'the one before that' : `a copy of what ${served} holds now`;
-    say(
-      `${served} holds ${holds}, but the one it replaced could not become ${previous}: ${placement.why}. It is kept as ${aside}, and ${previous} still holds ${before}; the next publish or publish --undo moves it there.`,
-    );
+      command === 'publish' ? message('theOneBefore') : message('copyOfServed', { served });
+    say(message('asideKept', { served, holds, previous, why: placement.why, aside, before }));
   }
   return Math.max(status, 1);
 }

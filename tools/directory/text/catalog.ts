@@ -616,7 +616,7 @@ const CATALOG = {
   ),
   answeredNot200: message<{ source: string; status: number; at: string | null }>(
     ({ source, status, at }) =>
-      `${source} 주소가 200이 아닌 상태 ${status}(으)로 응답했습니다${at === null ? '' : `(${at})`}: 휴대폰은 저장해 둔 목록을 계속 보여 줍니다.`,
+      `${source} 주소가 200이 아닌 상태(${status})로 응답했습니다${at === null ? '' : `(${at})`}: 휴대폰은 저장해 둔 목록을 계속 보여 줍니다.`,
     ({ source, status, at }) =>
       `${source} answered with status ${status}${at === null ? '' : ` (at ${at})`}, not 200: the phones keep their cached copy.`,
   ),
@@ -662,6 +662,277 @@ const CATALOG = {
           "the server's certificate is signed by no one the phones trust",
         UNABLE_TO_VERIFY_LEAF_SIGNATURE: "the server's certificate cannot be checked",
       })[code] ?? '',
+  ),
+
+  // Publishing: where the documents went.
+  published: message<{ served: string; kept: string }>(
+    ({ served, kept }) => `게시했습니다: ${served}. ${kept}.`,
+    ({ served, kept }) => `Published to ${served}; ${kept}.`,
+  ),
+  keptNothing: message(
+    () => '전에는 게시된 파일이 없었습니다',
+    () => 'there was none before',
+  ),
+  keptPrevious: message<{ previous: string; served: string }>(
+    ({ previous, served }) =>
+      `바뀌기 전 파일은 ${previous}에 남겨 두었습니다(publish --undo ${served} 하면 되돌립니다)`,
+    ({ previous, served }) =>
+      `the file it replaced is kept as ${previous} (publish --undo ${served} puts it back)`,
+  ),
+  keptAside: message<{ aside: string }>(
+    ({ aside }) => `바뀌기 전 파일은 당분간 ${aside}에 남겨 두었습니다`,
+    ({ aside }) => `the file it replaced is kept as ${aside} for now`,
+  ),
+  keptGone: message(
+    () => '바뀌기 전 파일은 남기지 못했습니다',
+    () => 'the file it replaced is not kept',
+  ),
+  alreadyServed: message<{ served: string }>(
+    ({ served }) => `${served}에 이미 이 문서가 있습니다. 아무것도 바꾸지 않았습니다.`,
+    ({ served }) => `${served} already holds this document; nothing was changed.`,
+  ),
+  unsignedOverSigned: message(
+    () =>
+      '지금 게시된 문서는 서명되어 있고, 그 키로 만든 앱은 서명 없는 문서를 받지 않습니다(이 문서에 서명하려면 --sign KEYFILE을 주세요).',
+    () =>
+      'the document served now is signed, and phones built with its key refuse an unsigned one (give --sign KEYFILE to sign this one).',
+  ),
+  holdsNew: message(
+    () => '새 문서',
+    () => 'the new document',
+  ),
+  holdsPreviousAgain: message(
+    () => '다시 이전 문서',
+    () => 'the previous document again',
+  ),
+  asideGone: message<{ served: string; holds: string; aside: string; previous: string }>(
+    ({ served, holds, aside, previous }) =>
+      `${served} 파일의 내용은 이제 ${holds}입니다. 하지만 바뀌기 전 문서의 사본 ${aside} 파일이 ${previous} 파일로 옮겨지기 전에 사라졌습니다: 다른 실행 같은 무언가가 같은 때에 폴더를 바꿨습니다. ${previous} 파일은 그것이 남긴 그대로입니다.`,
+    ({ served, holds, aside, previous }) =>
+      `${served} holds ${holds}, but ${aside}, the copy of the one it replaced, was gone before it could become ${previous}: something else, another run maybe, changed the folder at the same time. ${previous} is as that left it.`,
+  ),
+  asideKept: message<{
+    served: string;
+    holds: string;
+    previous: string;
+    why: string;
+    aside: string;
+    before: string;
+  }>(
+    ({ served, holds, previous, why, aside, before }) =>
+      `${served} 파일의 내용은 이제 ${holds}입니다. 하지만 바뀌기 전 문서를 ${previous} 파일로 옮기지 못했습니다: ${why}. 그 문서는 ${aside}에 있고, ${previous} 파일의 내용은 아직 ${before}입니다. 다음 publish나 publish --undo가 옮깁니다.`,
+    ({ served, holds, previous, why, aside, before }) =>
+      `${served} holds ${holds}, but the one it replaced could not become ${previous}: ${why}. It is kept as ${aside}, and ${previous} still holds ${before}; the next publish or publish --undo moves it there.`,
+  ),
+  theOneBefore: message(
+    () => '그 전의 문서',
+    () => 'the one before that',
+  ),
+  copyOfServed: message<{ served: string }>(
+    ({ served }) => `지금 ${served}에 있는 문서의 사본`,
+    ({ served }) => `a copy of what ${served} holds now`,
+  ),
+
+  // Undo.
+  undoneAlready: message<{ served: string; previous: string }>(
+    ({ served, previous }) =>
+      `되돌렸습니다: ${served}에는 undo가 되돌린 문서가, ${previous}에는 그것이 바꾼 문서가 있습니다. 다른 것은 하지 않았습니다(publish --undo ${served} 파일을 다시 하면 둘을 맞바꿉니다).`,
+    ({ served, previous }) =>
+      `Put back: ${served} holds the document that undo put back, and ${previous} the one it replaced; nothing else was done (publish --undo ${served} again swaps them).`,
+  ),
+  nothingToUndo: message<{ previous: string }>(
+    ({ previous }) => `되돌릴 것이 없습니다: ${previous} 파일이 없습니다.`,
+    ({ previous }) => `Nothing to undo: there is no ${previous}.`,
+  ),
+  nothingToUndoSame: message<{ served: string; previous: string }>(
+    ({ served, previous }) =>
+      `되돌릴 것이 없습니다: ${served} 파일과 ${previous}에 같은 문서가 있습니다. 아무것도 바꾸지 않았습니다.`,
+    ({ served, previous }) =>
+      `Nothing to undo: ${served} and ${previous} hold the same document. Nothing was changed.`,
+  ),
+  nothingPutBack: message<{ why: string; served: string; previous: string; exists: boolean }>(
+    ({ why, served, previous, exists }) =>
+      `되돌리지 않았습니다: ${why} ${exists ? `${served} 파일과 ${previous} 파일은 그대로입니다.` : `${previous} 파일은 그대로이고, ${served} 파일은 만들지 않았습니다.`}`,
+    ({ why, served, previous, exists }) =>
+      `Nothing put back: ${why} ${exists ? `${served} and ${previous} are unchanged.` : `${previous} is unchanged, and no ${served} was made.`}`,
+  ),
+  putBack: message<{ served: string; now: string }>(
+    ({ served, now }) => `되돌렸습니다: ${served}에 다시 이전 문서가 있습니다. ${now}.`,
+    ({ served, now }) => `Put back: ${served} holds the previous document again; ${now}.`,
+  ),
+  putBackNothingBefore: message<{ served: string; previous: string }>(
+    ({ served, previous }) =>
+      `전에는 ${served} 파일이 없었으므로 ${previous}에도 그 사본이 그대로 있습니다`,
+    ({ served, previous }) =>
+      `there was no ${served} before, so ${previous} still holds a copy of it`,
+  ),
+  putBackPrevious: message<{ previous: string }>(
+    ({ previous }) => `바뀐 문서는 이제 ${previous}에 있습니다`,
+    ({ previous }) => `the one it replaced is now ${previous}`,
+  ),
+  putBackAside: message<{ aside: string }>(
+    ({ aside }) => `바뀐 문서는 당분간 ${aside}에 있습니다`,
+    ({ aside }) => `the one it replaced is kept as ${aside} for now`,
+  ),
+  putBackGone: message(
+    () => '바뀐 문서는 남기지 못했습니다',
+    () => 'the one it replaced is not kept',
+  ),
+  undoSignedPrevious: message(
+    () =>
+      '이전 문서는 서명되어 있고 지금 게시된 문서보다 먼저 발행되었습니다: 그 키로 만든 앱은 더 오래된 문서를 받지 않습니다(지금 시각으로 다시 서명하려면 --sign KEYFILE을 주세요).',
+    () =>
+      'the previous document is signed, and issued before the one served now: phones built with its key refuse an older document (give --sign KEYFILE to sign it again, issued now).',
+  ),
+  undoUnsignedPrevious: message(
+    () =>
+      '지금 게시된 문서는 서명되어 있고, 그 키로 만든 앱은 서명 없는 이전 문서를 받지 않습니다(서명하려면 --sign KEYFILE을 주세요).',
+    () =>
+      'the document served now is signed, and phones built with its key refuse the unsigned previous one (give --sign KEYFILE to sign it).',
+  ),
+
+  // Files beside the served one.
+  nothingChanged: message(
+    () => '아무것도 바꾸지 않았습니다.',
+    () => 'Nothing was changed.',
+  ),
+  cannotWrite: message<{ path: string; why: string; state: string }>(
+    ({ path, why, state }) => `${path} 파일을 쓸 수 없습니다: ${why}. ${state}`,
+    ({ path, why, state }) => `Cannot write ${path}: ${why}. ${state}`,
+  ),
+  cannotReadBeside: message<{ path: string; why: string; state: string }>(
+    ({ path, why, state }) => `${path} 파일을 읽을 수 없습니다: ${why}. ${state}`,
+    ({ path, why, state }) => `Could not read ${path}: ${why}. ${state}`,
+  ),
+  spareCopy: message<{ served: string; replaced: string }>(
+    ({ served, replaced }) =>
+      `${served} 파일은 그대로이고, ${replaced} 파일은 그 여분의 사본으로 다음 실행이 지웁니다.`,
+    ({ served, replaced }) =>
+      `${served} is unchanged, and ${replaced} is a spare copy of it, which the next run removes.`,
+  ),
+  nothingWritten: message(
+    () => '아무것도 쓰지 않았습니다.',
+    () => 'Nothing was written.',
+  ),
+  linkedFolder: message<{ path: string; folder: string; command: 'build' | 'publish' }>(
+    ({ path, folder, command }) =>
+      `${path} 파일을 쓸 수 없습니다: 경로의 ${folder} 폴더가 심볼릭 링크이고, ${command}는 링크를 거쳐 쓰지 않습니다. ${command === 'build' ? '아무것도 쓰지 않았습니다.' : '아무것도 바꾸지 않았습니다.'}`,
+    ({ path, folder, command }) =>
+      `Cannot write ${path}: the folder ${folder} on its path is a symbolic link, and ${command} never goes through one. ${command === 'build' ? 'Nothing was written.' : 'Nothing was changed.'}`,
+  ),
+  isLink: message(
+    () => '심볼릭 링크이고, publish는 링크를 거쳐 쓰지 않습니다',
+    () => 'it is a symbolic link, and publish never goes through one',
+  ),
+  isFolder: message(
+    () => '파일이 아니라 폴더입니다(EISDIR)',
+    () => 'it is a folder (EISDIR)',
+  ),
+  notRegular: message(
+    () => '보통 파일이 아닙니다',
+    () => 'it is not a regular file',
+  ),
+  fileVanished: message<{ folder: string }>(
+    ({ folder }) =>
+      `${folder}에 써 둔 파일이 사라졌습니다: 다른 실행 같은 무언가가 같은 때에 폴더를 바꿨습니다`,
+    ({ folder }) =>
+      `a file it had written in ${folder} was gone: something else, another run maybe, changed the folder at the same time`,
+  ),
+  noFolder: message<{ folder: string }>(
+    ({ folder }) => `${folder} 폴더가 없습니다`,
+    ({ folder }) => `the folder ${folder} does not exist`,
+  ),
+  notAllowed: message<{ folder: string; code: string }>(
+    ({ folder, code }) => `${folder}에 쓸 권한이 없습니다(${code})`,
+    ({ folder, code }) => `writing in ${folder} is not allowed (${code})`,
+  ),
+  notReplaceable: message<{ code: string }>(
+    ({ code }) => `시스템이 이 파일을 바꾸지 못하게 합니다(${code})`,
+    ({ code }) => `the system does not let it be replaced (${code})`,
+  ),
+  aFolder: message<{ code: string }>(
+    ({ code }) => `폴더입니다(${code})`,
+    ({ code }) => `it is a folder (${code})`,
+  ),
+
+  // A run stopped half-way, found by the next one.
+  stoppedFound: message<{ command: string; served: string; aside: string }>(
+    ({ command, served, aside }) =>
+      `전에 실행한 ${command}(${served})가 도중에 멈췄고, ${aside}에 그 전의 ${served} 문서가 있습니다. 아무것도 바꾸지 않았습니다.`,
+    ({ command, served, aside }) =>
+      `An earlier ${command} of ${served} stopped half-way, and ${aside} holds the document ${served} held before it; nothing was changed.`,
+  ),
+  cannotRemove: message<{ path: string; why: string; state: string }>(
+    ({ path, why, state }) => `${path} 파일을 지울 수 없습니다: ${why}. ${state}`,
+    ({ path, why, state }) => `Cannot remove ${path}: ${why}. ${state}`,
+  ),
+  stoppedBefore: message<{ command: string; served: string; aside: string }>(
+    ({ command, served, aside }) =>
+      `전에 실행한 ${command}(${served})가 파일을 바꾸기 전에 멈췄습니다. 그것이 남긴 사본 ${aside} 파일을 지웠습니다.`,
+    ({ command, served, aside }) =>
+      `An earlier ${command} of ${served} stopped before it replaced it; removed ${aside}, the copy of ${served} it had kept.`,
+  ),
+  stoppedAfter: message<{ command: string; served: string; aside: string; previous: string }>(
+    ({ command, served, aside, previous }) =>
+      `전에 실행한 ${command}(${served})가 파일을 바꾼 뒤에 멈췄습니다. 마저 끝냈습니다: 이제 ${previous}에 그 전의 ${served} 문서가 있습니다(${aside}에 남아 있던 것).`,
+    ({ command, served, aside, previous }) =>
+      `An earlier ${command} of ${served} stopped after it replaced it; finished it: ${previous} now holds the document ${served} held before (it was kept as ${aside}).`,
+  ),
+
+  // One run at a time.
+  lockInTheWay: message<{ path: string; why: string; served: string }>(
+    ({ path, why, served }) =>
+      `${path} 파일이 잠금 자리에 있지만(${why}) 이 도구가 만든 것이 아닙니다: ${served}의 publish나 publish --undo가 돌고 있지 않다면 지우세요. 아무것도 바꾸지 않았습니다.`,
+    ({ path, why, served }) =>
+      `${path} is in the way of the lock (${why}), and no run of this tool made it: if no publish or publish --undo of ${served} is running, remove it. Nothing was changed.`,
+  ),
+  lockTakenOver: message<{ lock: string; pid: number; started: string }>(
+    ({ lock, pid, started }) =>
+      `${lock} 파일은 이 컴퓨터의 ${pid}번 프로세스가 남긴 것인데(${started}부터), 그 프로세스는 이제 없습니다: 이어받습니다.`,
+    ({ lock, pid, started }) =>
+      `${lock} was left by process ${pid} on this machine (holding it since ${started}), which no longer runs: taking it over.`,
+  ),
+  waitingForLock: message<{ lock: string; holder: string }>(
+    ({ lock, holder }) => `${lock} 파일을 기다립니다: ${holder} 잡고 있습니다…`,
+    ({ lock, holder }) => `Waiting for ${lock}: ${holder} holds it…`,
+  ),
+  lockBeingTaken: message<{ lock: string; pid: number; name: string }>(
+    ({ lock, pid, name }) =>
+      `다른 실행이 ${lock} 파일(이제 없는 ${pid}번 프로세스가 남긴 것)을 이어받는 중입니다. 아무것도 바꾸지 않았습니다: 잠시 뒤 다시 실행하세요(이 도구가 돌고 있지 않다면 ${lock} 파일과 옆의 ${name}.takeover-… 파일들을 지우세요).`,
+    ({ lock, pid, name }) =>
+      `Another run is taking over ${lock}, left by process ${pid}, which no longer runs. Nothing was changed: run again in a moment (if no run of the tool is going on, remove ${lock} and the ${name}.takeover-… files beside it).`,
+  ),
+  lockHeld: message<{ served: string; holder: string; lock: string; unless: string }>(
+    ({ served, holder, lock, unless }) =>
+      `${served}의 다른 publish나 publish --undo가 돌고 있습니다: ${holder} ${lock} 파일을 잡고 있습니다. 아무것도 바꾸지 않았습니다: 그것이 끝난 뒤 다시 실행하세요. 그런 실행이 없다면(${unless}) ${lock} 파일을 지우세요.`,
+    ({ served, holder, lock, unless }) =>
+      `Another publish or publish --undo of ${served} is running: ${holder} holds ${lock}. Nothing was changed: run again once it has finished. If no such run is going on (${unless}), remove ${lock}.`,
+  ),
+  noRunOfThisTool: message<{ pid: number }>(
+    ({ pid }) => `${pid}번 프로세스가 이 도구의 실행이 아님`,
+    ({ pid }) => `process ${pid} is no run of this tool`,
+  ),
+  stoppedOnHost: message<{ host: string }>(
+    ({ host }) => `${host}에서 멈춤`,
+    ({ host }) => `it stopped on ${host}`,
+  ),
+  holder: message<{ pid: number; host: string | null; started: string }>(
+    ({ pid, host, started }) =>
+      `${host === null ? '이 컴퓨터' : `호스트 ${host}`}의 ${pid}번 프로세스가 ${started}부터`,
+    ({ pid, host, started }) =>
+      `process ${pid} on ${host === null ? 'this machine' : `host ${host}`}, since ${started},`,
+  ),
+  lockNotOurs: message<{ lock: string }>(
+    ({ lock }) =>
+      `${lock} 파일이 더는 이 실행을 가리키지 않습니다: 무언가가 바꾸거나 지웠습니다. 그대로 두었습니다.`,
+    ({ lock }) =>
+      `${lock} no longer names this run: something replaced or removed it; left it as it is.`,
+  ),
+  lockNotRemoved: message<{ lock: string; why: string }>(
+    ({ lock, why }) =>
+      `${lock} 파일을 지울 수 없습니다: ${why}. 이 실행이 끝나면 이 컴퓨터의 다음 실행이 이어받습니다.`,
+    ({ lock, why }) =>
+      `Could not remove ${lock}: ${why}. Once this run has ended, the next one on this machine takes it over.`,
   ),
 
   // What build and publish say at the end.
