@@ -16,9 +16,7 @@ import { signingKeyFor } from './signingKey';
 export async function build(source: string, out: string, options: Options): Promise<number> {
   const { against } = options;
   if (options.issueAfterServed && against === undefined) {
-    throw new UsageError(
-      'build --issue-after-served issues after the --against document: give it.',
-    );
+    throw new UsageError(say('buildIssueAfterNeedsAgainst'));
   }
   const linked = await firstLinkedFolder(out);
   if (linked !== null) {

@@ -27,7 +27,8 @@ export async function check(source: string, options: Options): Promise<number> {
     candidate.verdict.signature = signature;
     // A warning only: the phones take the document, and the exit status stays as it is.
     if (signature.kind === 'valid' && signature.warning !== undefined) {
-      process.stderr.write(`${forTerminal(`Warning: ${signature.warning.message}`)}\n`);
+      const text = signature.warning.message;
+      process.stderr.write(`${forTerminal(say('warning', { text }))}\n`);
     }
   }
   return report(source, candidate.verdict, options);

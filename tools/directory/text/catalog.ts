@@ -935,6 +935,269 @@ const CATALOG = {
       `Could not remove ${lock}: ${why}. Once this run has ended, the next one on this machine takes it over.`,
   ),
 
+  // Signing.
+  span: message<{
+    count: number;
+    unit: 'year' | 'day' | 'hour' | 'minute' | 'second' | 'millisecond';
+  }>(
+    ({ count, unit }) =>
+      `${thousands(count)}${{ year: '년', day: '일', hour: '시간', minute: '분', second: '초', millisecond: '밀리초' }[unit]}`,
+    ({ count, unit }) => counted(count, unit),
+  ),
+  issuedAheadWarning: message<{ issued: string; span: string }>(
+    ({ issued, span }) =>
+      `이 문서는 ${issued}에 발행되어, 이 컴퓨터의 시계보다 ${span} 앞섭니다: 서명한 컴퓨터의 시계가 빠르거나 이 컴퓨터의 시계가 느립니다. 이 문서를 저장한 휴대폰은 그 시각 전에 발행된 문서를 모두 다시 보낸 옛 문서로 보고 받지 않습니다. 다음 문서는 --sign과 --issue-after-served로 게시해 그 바로 뒤에 발행하거나, 시계를 맞추세요.`,
+    ({ issued, span }) =>
+      `It was issued at ${issued}, ${span} ahead of this machine's clock: the clock that signed it runs fast, or this one runs slow. Phones that store it refuse every document issued before that time as an old one replayed; publish the next with --sign and --issue-after-served, which issues it just after, or set the clock right.`,
+  ),
+  warning: message<{ text: string }>(
+    ({ text }) => `경고: ${text}`,
+    ({ text }) => `Warning: ${text}`,
+  ),
+  signatureRefusal: message<{ kind: string; found: string; remedy: string }>(
+    ({ kind, remedy }) =>
+      `${{ unsigned: '서명되지 않은 문서입니다', 'malformed-signature': '서명이 64바이트의 base64와 쉼표가 아닙니다', 'bad-signature': '서명이 이 키로 본 문서의 내용과 맞지 않습니다', 'no-issued-time': '서명된 부분이 "issued"와 UTC 시각으로 시작하지 않습니다' }[kind] ?? kind}. 이 키로 만든 앱은 이 문서를 받지 않고 저장해 둔 목록을 보여 줍니다: ${remedy}.`,
+    ({ found, remedy }) =>
+      `${found}; phones built with this key refuse it and keep their cached copy: ${remedy}.`,
+  ),
+  signAgain: message<{ kind: string }>(
+    ({ kind }) =>
+      kind === 'bad-signature'
+        ? '서명한 뒤에 바뀌었거나 다른 키로 서명되었습니다: 앱을 만든 공개 키의 짝인 키로 다시 서명하세요'
+        : kind === 'unsigned'
+          ? 'build --sign이나 publish --sign으로 서명하세요'
+          : 'build --sign이나 publish --sign으로 다시 서명하세요',
+    ({ kind }) =>
+      ({
+        unsigned: 'sign it with build --sign or publish --sign',
+        'malformed-signature': 'sign it again with build --sign or publish --sign',
+        'bad-signature':
+          'it was changed after it was signed, or signed with another key than this one: sign it again with the key whose public key the phones were built with',
+        'no-issued-time': 'sign it again with build --sign or publish --sign, which write "issued"',
+      })[kind] ?? kind,
+  ),
+  issuedAheadRefusal: message<{ name: string; issued: string; span: string }>(
+    ({ name, issued, span }) =>
+      `${name} 파일은 ${issued}에 발행되어 이 컴퓨터의 시계보다 ${span} 앞섭니다: 지금 서명하면 이 문서가 더 오래된 것이 되어, ${name} 문서를 가진 휴대폰이 다시 보낸 옛 문서로 보고 받지 않습니다. 이 컴퓨터의 시계가 맞다면 ${name} 문서에 서명한 시계가 빨랐던 것입니다: --issue-after-served를 주면 그 바로 뒤에 발행합니다. 아니면 이 시계를 맞추세요.`,
+    ({ name, issued, span }) =>
+      `${name} was issued at ${issued}, ${span} ahead of this machine's clock: signed now, this document would be older, and the phones that hold ${name} would refuse it as an old document replayed. If this machine's clock is right, the one that signed ${name} ran fast: give --issue-after-served to issue this one just after it. Else set this clock right.`,
+  ),
+  issuedAfter: message<{ issued: string; same: boolean; name: string; held: string; span: string }>(
+    ({ issued, same, name, held, span }) =>
+      `${issued}에 발행했습니다. ${name} 문서${same ? '와 같은 시각' : '의 바로 뒤'}입니다(${name} 파일은 ${held}에 발행되어 이 컴퓨터의 시계보다 ${span} 앞섭니다). 그래야 그 문서를 가진 휴대폰이 이 문서를 받습니다. 이 시계가 ${issued} 시각을 지날 때까지는 서명할 때마다 --issue-after-served가 필요합니다.`,
+    ({ issued, same, name, held, span }) =>
+      `Issued at ${issued}, ${same ? 'at the same time as' : 'just after'} ${name} (${name} was issued at ${held}, ${span} ahead of this machine's clock), so that the phones that hold it take this one. Until this clock passes ${issued}, every document signed needs --issue-after-served.`,
+  ),
+  ownSignedKey: message<{ key: string }>(
+    ({ key }) => `문서 뒤쪽의 맨 바깥에 "${key}" 키가 따로 있습니다: 지우고 다시 서명하세요.`,
+    ({ key }) =>
+      `The document holds a top-level "${key}" of its own further on: remove it, and sign again.`,
+  ),
+
+  // Keys.
+  keyPastLink: message<{ path: string; link: string }>(
+    ({ path, link }) =>
+      `${path} 키 파일이 심볼릭 링크 ${link} 너머에 있고, 이 도구는 링크를 거쳐 키를 다루지 않습니다: 실제 위치를 주세요.`,
+    ({ path, link }) =>
+      `The key file ${path} lies past the symbolic link ${link}, and the tool never goes through one to a key: give its real place.`,
+  ),
+  keyExists: message<{ path: string }>(
+    ({ path }) =>
+      `${path} 파일이 이미 있습니다: keygen은 있는 파일 위에 쓰지 않습니다. 아무것도 쓰지 않았습니다.`,
+    ({ path }) => `${path} exists already: keygen never writes over a file. Nothing was written.`,
+  ),
+  keyNotCreated: message<{ path: string; code: string }>(
+    ({ path, code }) => `${path} 파일을 만들 수 없습니다(${code}). 아무것도 쓰지 않았습니다.`,
+    ({ path, code }) => `Could not create ${path} (${code}). Nothing was written.`,
+  ),
+  keyUnreadable: message<{ why: string }>(
+    ({ why }) => `키를 읽을 수 없습니다: ${why}.`,
+    ({ why }) => `Could not read the key: ${why}.`,
+  ),
+  noKeyFile: message<{ path: string }>(
+    ({ path }) => `${path} 키 파일이 없습니다(keygen이 만듭니다).`,
+    ({ path }) => `There is no key file ${path} (keygen writes one).`,
+  ),
+  notAKey: message<{ path: string }>(
+    ({ path }) => `${path} 파일에 keygen이 쓰는 PKCS#8 PEM 형식의 Ed25519 개인 키가 없습니다.`,
+    ({ path }) => `${path} holds no Ed25519 private key in PKCS#8 PEM, as keygen writes it.`,
+  ),
+  keyReadableByOthers: message<{ path: string; mode: string }>(
+    ({ path, mode }) =>
+      `경고: ${path} 파일을 주인 말고도 읽을 수 있습니다(권한 ${mode}): 이 파일을 읽는 누구나 휴대폰이 믿는 디렉터리에 서명할 수 있습니다. chmod 600 ${path}를 실행하세요.`,
+    ({ path, mode }) =>
+      `Warning: ${path} may be read by others than its owner (mode ${mode}): anyone who reads it can sign a directory the phones trust. Run chmod 600 ${path}.`,
+  ),
+  keyWritten: message<{ path: string; publicKey: string }>(
+    ({ path, publicKey }) =>
+      [
+        `새 개인 키를 ${path} 파일에 썼습니다(PKCS#8 PEM, 본인만 읽을 수 있음). 디렉터리를 내보내는 서버에는 두지 말고, 게시하는 사람만 읽을 수 있는 곳에 백업하세요.`,
+        `공개 키: ${publicKey}`,
+        `앱은 DIRECTORY_PUBLIC_KEY=${publicKey}로 만드세요(웹 내보내기와 prebuild가 읽습니다). 서명은 --sign ${path}로 합니다.`,
+      ].join('\n'),
+    ({ path, publicKey }) =>
+      [
+        `Wrote a new private key to ${path} (PKCS#8 PEM, readable by you alone). Keep it off the server that serves the directory, and back it up where only publishers can read it.`,
+        `Public key: ${publicKey}`,
+        `Build the app with DIRECTORY_PUBLIC_KEY=${publicKey} (the web export and prebuild read it), and sign with --sign ${path}.`,
+      ].join('\n'),
+  ),
+
+  // Notes on how a server answers.
+  notCompressed: message<{ size: string; gzipped: string }>(
+    ({ size, gzipped }) =>
+      `문서가 압축 없이 옵니다(${size}). gzip이면 ${gzipped}입니다. 휴대폰과 브라우저는 gzip을 요청하니 서버에서 압축을 켜세요.`,
+    ({ size, gzipped }) =>
+      `The document comes uncompressed, ${size}; gzip would make it ${gzipped}. The phones and browsers ask for gzip: turn compression on at the server.`,
+  ),
+  cachingHeaders: message<{ listed: string }>(
+    ({ listed }) =>
+      `응답에 캐시 헤더가 있습니다(${listed}): 앱은 시작할 때마다 서버에 묻고 HTTP 캐시로 답하지 않으니 해는 없지만, 서버와 읽는 쪽 사이의 다른 것에는 알아 둘 만합니다.`,
+    ({ listed }) =>
+      `The answer carries caching headers (${listed}): harmless to the app, which asks the server at every start and never answers from an HTTP cache, but worth knowing for anything else between the server and its readers.`,
+  ),
+  noCrossOrigin: message<{ origin: string }>(
+    ({ origin }) =>
+      `Access-Control-Allow-Origin 헤더가 없습니다: 브라우저판은 ${origin} 자체에서 내보낼 때만 디렉터리를 읽을 수 있고, 다른 출처에서는 브라우저가 거부합니다.`,
+    ({ origin }) =>
+      `No Access-Control-Allow-Origin header: the browser build can read the directory only when it is served from ${origin} itself; from any other origin the browser refuses it.`,
+  ),
+  otherCharset: message<{ charset: string }>(
+    ({ charset }) =>
+      `응답이 밝힌 문자 집합이 charset=${charset}입니다: 앱은 무엇이라고 밝히든 UTF-8로 읽지만, 다른 프로그램은 밝힌 대로 읽어 이름이 깨집니다. charset=utf-8로 밝히세요.`,
+    ({ charset }) =>
+      `The answer declares charset=${charset}: the app reads the bytes as UTF-8 whatever is declared, but other readers follow the declaration and garble the names. Declare charset=utf-8.`,
+  ),
+
+  // The command line.
+  usage: message(
+    () => `사용법:
+  npm run directory -- check <document.json|URL> [--against <document.json|URL>]
+      [--max-drop PERCENT] [--key PUBLIC] [--json]
+  npm run directory -- build <표> --out <document.json> [--against <document.json|URL>]
+      [--max-drop PERCENT] [--allow-empty] [--sign KEYFILE [--issue-after-served]] [--json]
+      [표 옵션]
+  npm run directory -- publish <표|document.json> <served.json> [--force] [--allow-empty]
+      [--max-drop PERCENT] [--sign KEYFILE [--issue-after-served]] [--json] [표 옵션]
+  npm run directory -- publish --undo <served.json> [--force] [--allow-empty]
+      [--max-drop PERCENT] [--sign KEYFILE [--issue-after-served]] [--json]
+  npm run directory -- keygen <KEYFILE>
+
+check는 휴대폰이 받는 디렉터리 문서(.json)를 검사하고, build는 표(스프레드시트)에서 문서를 만들고,
+publish는 표나 문서를 검사한 뒤 서버가 내보내는 파일에 게시합니다.
+
+표는 .xlsx로 저장한 스프레드시트, 또는 CSV나 텍스트(UTF-8, BOM 있는 UTF-16, CP949; 칸은 쉼표,
+세미콜론, 탭으로 구분)입니다. 머리글은 부서, 이름, 전화번호(또는 group, user_name, phone)입니다.
+표 옵션:
+  --encoding utf-8|cp949   --delimiter ,|;|tab   --sheet 이름 (.xlsx의 시트; 없으면 첫 시트)
+  --group-column 이름   --name-column 이름   --phone-column 이름 (머리글이 다를 때)
+
+--against는 지금 게시된 문서와 비교합니다. 목록에 나오는 사람이 --max-drop 퍼센트(기본 20)보다 많이
+줄면 문제로 봅니다(잘린 내보내기를 막기 위해). publish는 문제가 있는 문서를 게시하지 않습니다:
+스프레드시트에서 고쳐 다시 하거나, 알고도 게시하려면 --force를 붙입니다. 아무도 나오지 않는 문서는
+--allow-empty가 있어야 게시합니다. 바뀌기 전 파일은 <served.json>.previous로 남고, --undo가 같은
+검사를 거쳐 되돌립니다. publish와 --undo는 한 번에 하나만 돌며, 다른 실행은 <served.json>.lock을
+5초까지 기다린 뒤 그만둡니다.
+
+서명: keygen은 새 개인 키(PKCS#8 PEM, 권한 0600)를 쓰고 앱을 만들 공개 키(DIRECTORY_PUBLIC_KEY)를
+보여 줍니다. --sign은 build, publish, --undo가 쓰는 문서에 지금 시각으로 서명합니다. 게시된 문서(또는
+그 .previous, build의 --against)가 지금 이후에 발행되었다면 서명하지 않습니다(그 문서를 가진 휴대폰이
+다시 보낸 옛 문서로 보기 때문): --issue-after-served는 그 바로 뒤 시각으로 발행합니다. check --key
+(또는 DIRECTORY_PUBLIC_KEY)는 서명을 알려 줍니다: valid, 또는 unsigned, malformed-signature,
+bad-signature, no-issued-time(종료 상태 1). 시계보다 앞서 발행된 문서는 경고합니다.
+
+메시지는 한국어입니다. 로캘(LC_ALL, LC_MESSAGES, LANG 중 먼저 설정된 것)이 en으로 시작하면 영어이고,
+--json은 언제나 영어입니다.
+
+종료 상태: 0 문제 없음; 1 문제가 있거나 --key가 서명을 거부함; 2 휴대폰이 문서를 받지 않거나, 읽을 수
+없거나, 아무것도 쓰거나 게시하지 않음.`,
+    () => `Usage:
+  npm run directory -- check <document.json|URL> [--against <document.json|URL>]
+      [--max-drop PERCENT] [--key PUBLIC] [--json]
+  npm run directory -- build <table> --out <document.json> [--against <document.json|URL>]
+      [--max-drop PERCENT] [--allow-empty] [--sign KEYFILE [--issue-after-served]] [--json]
+      [table options]
+  npm run directory -- publish <table|document.json> <served.json> [--force] [--allow-empty]
+      [--max-drop PERCENT] [--sign KEYFILE [--issue-after-served]] [--json] [table options]
+  npm run directory -- publish --undo <served.json> [--force] [--allow-empty]
+      [--max-drop PERCENT] [--sign KEYFILE [--issue-after-served]] [--json]
+  npm run directory -- keygen <KEYFILE>
+
+A table is a spreadsheet saved as .xlsx, or as CSV or text (UTF-8, UTF-16 with a BOM, or CP949;
+cells split by commas, semicolons or tabs). Table options:
+  --encoding utf-8|cp949   --delimiter ,|;|tab   --sheet NAME (of an .xlsx; else the first)
+  --group-column NAME   --name-column NAME   --phone-column NAME
+
+--against compares with the document published now; a fall of more than --max-drop percent
+(20) of the people listed is a problem. publish refuses a document with problems unless
+--force, and one that lists nobody unless --allow-empty; it keeps the file it replaces as
+<served.json>.previous, which --undo puts back once it passes the same checks. One publish
+or --undo at a time: another waits up to 5 seconds for <served.json>.lock, then gives up.
+
+Signed documents: keygen writes a new private key (PKCS#8 PEM, mode 0600) and prints the
+public key to build the app with (DIRECTORY_PUBLIC_KEY). --sign signs what build, publish
+and --undo write, issued now; it refuses when the served document (or its .previous, or
+build's --against) was issued at or after now, which phones that hold it would take for an
+old document replayed: --issue-after-served issues just after it. check --key (or
+DIRECTORY_PUBLIC_KEY) reports the signature: valid, or unsigned, malformed-signature,
+bad-signature, no-issued-time (exit status 1), and warns of one issued ahead of the clock.
+
+Messages are in Korean, and in English when the locale (the first of LC_ALL, LC_MESSAGES and
+LANG that is set) starts with "en"; --json is always in English.
+
+Exit status: 0 nothing is wrong; 1 problems, or --key refuses the signature; 2 the phones
+would refuse the document, it cannot be read, or nothing was written or published.`,
+  ),
+  maxDropTakes: message(
+    () => '--max-drop에는 0부터 100까지의 퍼센트를 주세요.',
+    () => '--max-drop takes a percentage from 0 to 100.',
+  ),
+  encodingTakes: message(
+    () => '--encoding에는 utf-8이나 cp949를 주세요.',
+    () => '--encoding takes utf-8 or cp949.',
+  ),
+  delimiterTakes: message(
+    () => '--delimiter에는 , 또는 ; 또는 tab을 주세요.',
+    () => '--delimiter takes , or ; or tab.',
+  ),
+  issueAfterNeedsSign: message(
+    () => '--issue-after-served는 서명의 발행 시각을 정합니다: --sign KEYFILE을 주세요.',
+    () => '--issue-after-served sets the time a signature is issued: give --sign KEYFILE.',
+  ),
+  buildIssueAfterNeedsAgainst: message(
+    () => 'build --issue-after-served는 --against 문서의 뒤로 발행합니다: 그 문서를 주세요.',
+    () => 'build --issue-after-served issues after the --against document: give it.',
+  ),
+  keyTakes: message(
+    () =>
+      '--key(또는 DIRECTORY_PUBLIC_KEY)에는 keygen이 보여 주는 32바이트 공개 키의 base64를 주세요.',
+    () =>
+      '--key (or DIRECTORY_PUBLIC_KEY) takes the base64 of a 32-byte public key, as keygen prints it.',
+  ),
+  buildNeedsOut: message(
+    () => 'build에는 --out이 필요합니다.',
+    () => 'build needs --out.',
+  ),
+  nothingToDo: message(
+    () => '할 일이 없습니다.',
+    () => 'Nothing to do.',
+  ),
+
+  lockIsA: message<{ kind: 'link' | 'folder' | 'other' }>(
+    ({ kind }) =>
+      ({ link: '심볼릭 링크입니다', folder: '폴더입니다', other: '보통 파일이 아닙니다' })[kind],
+    ({ kind }) =>
+      ({
+        link: 'it is a symbolic link',
+        folder: 'it is a folder',
+        other: 'it is not a regular file',
+      })[kind],
+  ),
+  namesNoRun: message(
+    () => '어느 실행도 가리키지 않습니다',
+    () => 'it names no run',
+  ),
+
   // What build and publish say at the end.
   builtFit: message<{ out: string }>(
     ({ out }) => `썼습니다: ${out}. 문제가 없어 게시할 수 있습니다.`,
