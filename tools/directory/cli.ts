@@ -7,13 +7,16 @@ import { UnwritableFile } from './commands/servedFile';
 import { undo } from './commands/undoCommand';
 import { UnreadableDocument } from './input/source';
 import { UnusableTable } from './input/table';
-import { parseCommandLine, USAGE, UsageError } from './options';
+import { parseCommandLine, usage, UsageError } from './options';
 import { forTerminal } from './report/terminalText';
+import { say } from './text/catalog';
+import { speak } from './text/language';
 
 async function main(argv: string[]): Promise<number> {
   const { positionals, options } = parseCommandLine(argv);
+  if (options.json) speak('en');
   if (options.help) {
-    process.stdout.write(`${USAGE}\n`);
+    process.stdout.write(`${usage()}\n`);
     return 0;
   }
   const [command, ...paths] = positionals;
@@ -27,7 +30,7 @@ async function main(argv: string[]): Promise<number> {
     return publish(paths[0]!, paths[1]!, options);
   }
   throw new UsageError(
-    command === 'build' && options.out === undefined ? 'build needs --out.' : 'Nothing to do.',
+    say(command === 'build' && options.out === undefined ? 'buildNeedsOut' : 'nothingToDo'),
   );
 }
 
@@ -45,7 +48,7 @@ function failure(error: unknown): string {
     return forTerminal(error.message);
   }
   if (error instanceof UsageError || isParseError(error)) {
-    return `${forTerminal((error as Error).message)}\n${USAGE}`;
+    return `${forTerminal((error as Error).message)}\n${usage()}`;
   }
   if (!(error instanceof Error)) return forTerminal(String(error));
   // The message may hold a path; the frames below it are the code's own lines.

@@ -6,6 +6,7 @@ import { readDocument } from '../input/source';
 import { type Options, UsageError } from '../options';
 import { firstLinkedFolder } from '../paths/linkedFolder';
 import { forTerminal } from '../report/terminalText';
+import { say } from '../text/catalog';
 import { isEmptiness } from '../verdict/problems';
 import { builtCandidate, compareWith, report } from './commandSteps';
 import { replaceFile, UnwritableFile } from './servedFile';
@@ -15,15 +16,11 @@ import { signingKeyFor } from './signingKey';
 export async function build(source: string, out: string, options: Options): Promise<number> {
   const { against } = options;
   if (options.issueAfterServed && against === undefined) {
-    throw new UsageError(
-      'build --issue-after-served issues after the --against document: give it.',
-    );
+    throw new UsageError(say('buildIssueAfterNeedsAgainst'));
   }
   const linked = await firstLinkedFolder(out);
   if (linked !== null) {
-    throw new UnwritableFile(
-      `Cannot write ${out}: the folder ${linked} on its path is a symbolic link, and build never goes through one. Nothing was written.`,
-    );
+    throw new UnwritableFile(say('linkedFolder', { path: out, folder: linked, command: 'build' }));
   }
   const key = await signingKeyFor(options);
   const candidate = builtCandidate((await readDocument(source)).bytes, options);
@@ -35,9 +32,9 @@ export async function build(source: string, out: string, options: Options): Prom
   const { verdict } = candidate;
   const whyNot =
     verdict.refused !== null
-      ? 'the phones would refuse this document.'
+      ? say('phonesWouldRefuse')
       : verdict.problems.some(isEmptiness) && !options.allowEmpty
-        ? 'nobody would be listed on any page. Give --allow-empty to write it all the same.'
+        ? say('buildEmpty')
         : null;
   const signing =
     whyNot === null
@@ -46,10 +43,11 @@ export async function build(source: string, out: string, options: Options): Prom
   if ('refusal' in signing) {
     verdict.written = false;
     const status = report(out, verdict, options);
-    process.stderr.write(`${forTerminal(`Nothing written to ${out}: ${signing.refusal}`)}\n`);
+    process.stderr.write(`${forTerminal(say('buildNotWritten', { out, why: signing.refusal }))}\n`);
     return status;
   }
   await replaceFile(resolve(out), signing.bytes);
   verdict.written = true;
-  return report(out, verdict, options);
+  const fit = verdict.problems.length === 0 ? 'builtFit' : 'builtWithProblems';
+  return report(out, verdict, options, say(fit, { out }));
 }

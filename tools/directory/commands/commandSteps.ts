@@ -23,11 +23,30 @@ export interface Candidate {
   verdict: Verdict;
 }
 
-/** The document a table makes, judged with the table's own problems and rows. */
+// What a cell left empty says of a record; under a merged cell, the merge says it instead.
+const EMPTY_CELL_PROBLEMS = {
+  group: 'no-department',
+  user_name: 'name-empty',
+  phone: 'phone-not-dialable',
+} as const;
+
+/** The document a table makes, judged with the table's own problems, rows and headers. */
 export function builtCandidate(tableBytes: Uint8Array, options: Options): Candidate {
   const built = buildDocument(readTable(tableBytes, options.table), options.columns);
   if (built.refused !== null) return refusedCandidate(built.refused);
-  return judged(new TextEncoder().encode(built.text), { rows: built.rows }, built.problems);
+  const { rows, headers, mergedBelow } = built;
+  const candidate = judged(new TextEncoder().encode(built.text), { rows, headers }, built.problems);
+  const { verdict } = candidate;
+  verdict.problems = verdict.problems.filter(
+    (problem) =>
+      !(Object.keys(EMPTY_CELL_PROBLEMS) as (keyof typeof EMPTY_CELL_PROBLEMS)[]).some(
+        (key) =>
+          problem.kind === EMPTY_CELL_PROBLEMS[key] &&
+          'row' in problem &&
+          mergedBelow[key].has(problem.row!),
+      ),
+  );
+  return candidate;
 }
 
 /** A document refused before it was made or read whole: a verdict, and no bytes. */

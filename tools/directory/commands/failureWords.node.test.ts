@@ -6,7 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { speak } from '../text/language';
 import { plainly } from './failureWords';
+
+// The messages below are matched as the tool says them in English.
+speak('en');
 
 const folder = mkdtempSync(join(tmpdir(), 'served-file-'));
 after(() => rmSync(folder, { recursive: true, force: true }));

@@ -4,6 +4,7 @@
 // (the served file had been replaced: only that last rename was missing).
 import { rename, unlink } from 'node:fs/promises';
 
+import { say } from '../text/catalog';
 import { plainly } from './failureWords';
 import { syncFolder } from './regularFiles';
 import { asideOf, type Command, previousOf, readBeside, UnwritableFile } from './servedFile';
@@ -38,16 +39,20 @@ async function settle(served: string, command: Command): Promise<Settled> {
   const kept = await readBeside(aside);
   if (kept === null) return 'nothing';
   const current = await readBeside(served);
-  const found = `An earlier ${NAMES[command]} of ${served} stopped half-way, and ${aside} holds the document ${served} held before it; nothing was changed.`;
+  const found = say('stoppedFound', { command: NAMES[command], served, aside });
   if (current !== null && Buffer.compare(current.bytes, kept.bytes) === 0) {
     await unlink(aside).catch((error: unknown) => {
-      throw new UnwritableFile(`Cannot remove ${aside}: ${plainly(error, aside)}. ${found}`);
+      throw new UnwritableFile(
+        say('cannotRemove', { path: aside, why: plainly(error, aside), state: found }),
+      );
     });
     return 'removed';
   }
   const previous = previousOf(served);
   await rename(aside, previous).catch((error: unknown) => {
-    throw new UnwritableFile(`Cannot write ${previous}: ${plainly(error, previous)}. ${found}`);
+    throw new UnwritableFile(
+      say('cannotWrite', { path: previous, why: plainly(error, previous), state: found }),
+    );
   });
   await syncFolder(served);
   return 'finished';
@@ -55,8 +60,8 @@ async function settle(served: string, command: Command): Promise<Settled> {
 
 function noteOn(served: string, command: Command, settled: Settled): string {
   const aside = asideOf(served, command);
-  const run = `An earlier ${NAMES[command]} of ${served} stopped`;
+  const run = { command: NAMES[command], served, aside };
   return settled === 'removed'
-    ? `${run} before it replaced it; removed ${aside}, the copy of ${served} it had kept.`
-    : `${run} after it replaced it; finished it: ${previousOf(served)} now holds the document ${served} held before (it was kept as ${aside}).`;
+    ? say('stoppedBefore', run)
+    : say('stoppedAfter', { ...run, previous: previousOf(served) });
 }

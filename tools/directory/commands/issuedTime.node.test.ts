@@ -4,8 +4,12 @@ import assert from 'node:assert/strict';
 import { generateKeyPairSync } from 'node:crypto';
 import { describe, it } from 'node:test';
 
+import { speak } from '../text/language';
 import { issuing } from './issuedTime';
 import { signedBytes } from './signDocument';
+
+// The messages below are matched as the tool says them in English.
+speak('en');
 
 const { privateKey } = generateKeyPairSync('ed25519');
 const NOW = Date.parse('2026-03-01T09:00:00.000Z');

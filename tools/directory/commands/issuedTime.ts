@@ -3,6 +3,7 @@
 // now (by a clock that ran fast), would lock them out with a success on the screen: the tool
 // refuses then, and issues just after that document only when told to.
 import { issuedTimeOf, signedPartsOf } from '../../../src/directory/signature/signatureFormat';
+import { say } from '../text/catalog';
 import { spanText } from '../verdict/signatureVerdict';
 
 /** A document that phones may hold, and the name it is known by. */
@@ -26,17 +27,18 @@ export function issuing(
   const latest = latestIssued(held);
   if (latest === null || latest.time < now) return { issued: new Date(now), note: null };
   const { name } = latest;
-  const before = `${name} was issued at ${iso(latest.time)}, ${spanText(latest.time - now)} ahead of this machine's clock`;
-  if (!afterHeld) {
-    return {
-      refusal: `${before}: signed now, this document would be older, and the phones that hold ${name} would refuse it as an old document replayed. If this machine's clock is right, the one that signed ${name} ran fast: give --issue-after-served to issue this one just after it. Else set this clock right.`,
-    };
-  }
+  const ahead = { name, issued: iso(latest.time), span: spanText(latest.time - now) };
+  if (!afterHeld) return { refusal: say('issuedAheadRefusal', ahead) };
   const issued = Math.min(latest.time + 1, LAST_TIME);
-  const after = issued > latest.time ? 'just after' : 'at the same time as';
   return {
     issued: new Date(issued),
-    note: `Issued at ${iso(issued)}, ${after} ${name} (${before}), so that the phones that hold it take this one. Until this clock passes ${iso(issued)}, every document signed needs --issue-after-served.`,
+    note: say('issuedAfter', {
+      issued: iso(issued),
+      same: issued === latest.time,
+      name,
+      held: ahead.issued,
+      span: ahead.span,
+    }),
   };
 }
 

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { link, unlink, writeFile } from 'node:fs/promises';
 import { hostname } from 'node:os';
 
+import { say } from '../text/catalog';
 import { isRunning } from './processes';
 import { codeOf, NotAFile, readRegularFile } from './regularFiles';
 import { temporaryBeside } from './temporaryFiles';
@@ -51,19 +52,17 @@ export async function created(lock: string, holder: Holder): Promise<boolean> {
   }
 }
 
-const KINDS = { link: 'a symbolic link', folder: 'a folder', other: 'not a regular file' };
-
 export async function found(lock: string): Promise<Found> {
   let file;
   try {
     file = await readRegularFile(lock);
   } catch (error) {
-    if (error instanceof NotAFile) return { kind: 'foreign', why: `it is ${KINDS[error.kind]}` };
+    if (error instanceof NotAFile) return { kind: 'foreign', why: say('lockIsA', error) };
     throw error;
   }
   if (file === null) return { kind: 'absent' };
   return (
-    holderIn(new TextDecoder().decode(file.bytes)) ?? { kind: 'foreign', why: 'it names no run' }
+    holderIn(new TextDecoder().decode(file.bytes)) ?? { kind: 'foreign', why: say('namesNoRun') }
   );
 }
 

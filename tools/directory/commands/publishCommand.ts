@@ -8,6 +8,7 @@ import type { KeyObject } from 'node:crypto';
 import { readDocument, UnreadableDocument } from '../input/source';
 import { UnusableTable } from '../input/table';
 import type { Options } from '../options';
+import { say as message } from '../text/catalog';
 import { builtCandidate, type Candidate, judged, report } from './commandSteps';
 import { underLock } from './publishLock';
 import {
@@ -19,6 +20,7 @@ import {
   say,
   servedNow,
 } from './publishSteps';
+import { kindOf } from './regularFiles';
 import { asideOf, mustBeReplaceable, previousOf, putInPlace, readBeside } from './servedFile';
 import { signedAfter } from './signDocument';
 import { signingKeyFor } from './signingKey';
@@ -45,36 +47,47 @@ async function published(
   const refusal =
     judgedAgainst(candidate, current, served, options, 'publish') ??
     (key === null && isSigned(current) && !isSigned(candidate)
-      ? 'the document served now is signed, and phones built with its key refuse an unsigned one (give --sign KEYFILE to sign this one).'
+      ? message('unsignedOverSigned')
       : null);
-  if (refusal !== null) return refused(served, candidate, options, refusal);
+  if (refusal !== null) return refused(served, current !== null, candidate, options, refusal);
   verdict.published = true;
   if (key === null && current !== null && same(current, candidate.bytes)) {
-    const unchanged = `${served} already holds this document; nothing was changed.`;
+    const unchanged = message('alreadyServed', { served });
     return report(served, verdict, options, unchanged);
   }
   const held = key === null ? [] : heldBeside(served, current, await readBeside(previous));
   const signing = await signedAfter(candidate.bytes, key, held, options);
-  if ('refusal' in signing) return refused(served, candidate, options, signing.refusal);
+  if ('refusal' in signing)
+    return refused(served, current !== null, candidate, options, signing.refusal);
   const placement = await putInPlace(served, signing.bytes, current, 'publish');
   const kept =
     placement.kept === 'nothing'
-      ? 'there was none before'
+      ? message('keptNothing')
       : placement.kept === 'previous'
-        ? `the file it replaced is kept as ${previous} (publish --undo ${served} puts it back)`
+        ? message('keptPrevious', { previous, served })
         : placement.kept === 'aside'
-          ? `the file it replaced is kept as ${asideOf(served, 'publish')} for now`
-          : 'the file it replaced is not kept';
-  const status = report(served, verdict, options, `Published to ${served}; ${kept}.`);
+          ? message('keptAside', { aside: asideOf(served, 'publish') })
+          : message('keptGone');
+  const status = report(served, verdict, options, message('published', { served, kept }));
   return afterPlacement(served, placement, 'publish', status);
 }
 
-function refused(served: string, { verdict }: Candidate, options: Options, why: string) {
+function refused(
+  served: string,
+  exists: boolean,
+  { verdict }: Candidate,
+  options: Options,
+  why: string,
+) {
   verdict.published = false;
   const status = report(served, verdict, options);
-  say(`Nothing published: ${why} ${served} is unchanged.`);
+  say(message('nothingPublished', { why, state: untouched(served, exists) }));
   return status;
 }
+
+// A first publish has no served file to leave unchanged.
+const untouched = (served: string, exists: boolean) =>
+  message(exists ? 'servedUnchanged' : 'servedNotMade', { served });
 
 /** Failures before anything is touched say so. */
 async function unchangedIfUnusable<T>(served: string, step: () => Promise<T>): Promise<T> {
@@ -82,7 +95,8 @@ async function unchangedIfUnusable<T>(served: string, step: () => Promise<T>): P
     return await step();
   } catch (error) {
     if (error instanceof UnreadableDocument || error instanceof UnusableTable) {
-      error.message = `${error.message.replace(/\.?$/, '.')} ${served} is unchanged.`;
+      const exists = (await kindOf(served)) !== 'absent';
+      error.message = `${error.message.replace(/\.?$/, '.')} ${untouched(served, exists)}`;
     }
     throw error;
   }

@@ -17,7 +17,11 @@ import { join } from 'node:path';
 import { after, describe, it, type TestContext } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { speak } from '../text/language';
 import { lockOf, LockRefused, underLock } from './publishLock';
+
+// The messages below are matched as the tool says them in English.
+speak('en');
 
 const root = mkdtempSync(join(tmpdir(), 'publish-lock-'));
 after(() => rmSync(root, { recursive: true, force: true }));

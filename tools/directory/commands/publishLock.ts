@@ -9,6 +9,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { firstLinkedFolder } from '../paths/linkedFolder';
 import { forTerminal } from '../report/terminalText';
+import { say as message } from '../text/catalog';
 import { plainly } from './failureWords';
 import {
   created,
@@ -44,7 +45,7 @@ export async function underLock<T>(
   const linked = await firstLinkedFolder(served);
   if (linked !== null) {
     throw new UnwritableFile(
-      `Cannot write ${served}: the folder ${linked} on its path is a symbolic link, and publish never goes through one. Nothing was changed.`,
+      message('linkedFolder', { path: served, folder: linked, command: 'publish' }),
     );
   }
   const lock = lockOf(served);
@@ -53,12 +54,16 @@ export async function underLock<T>(
     await taken(served, lock, self, wait);
   } catch (error) {
     if (error instanceof ForeignLock) {
-      throw new LockRefused(
-        `${error.path} is in the way of the lock (${error.why}), and no run of this tool made it: if no publish or publish --undo of ${served} is running, remove it. Nothing was changed.`,
-      );
+      throw new LockRefused(message('lockInTheWay', { path: error.path, why: error.why, served }));
     }
     if (error instanceof LockRefused) throw error;
-    throw new UnwritableFile(`Cannot write ${lock}: ${plainly(error, lock)}. Nothing was changed.`);
+    throw new UnwritableFile(
+      message('cannotWrite', {
+        path: lock,
+        why: plainly(error, lock),
+        state: message('nothingChanged'),
+      }),
+    );
   }
   try {
     return await step();
@@ -80,14 +85,12 @@ async function taken(served: string, lock: string, self: Holder, { most, every }
     if (isGone(holder)) {
       const takeover = await removedStale(lock, holder, self);
       if (takeover === 'removed') {
-        say(
-          `${lock} was left by process ${holder.pid} on this machine (holding it since ${holder.started}), which no longer runs: taking it over.`,
-        );
+        say(message('lockTakenOver', { lock, pid: holder.pid, started: holder.started }));
       }
       if (takeover !== 'another run removes it') continue;
     }
     if (performance.now() >= until) throw new LockRefused(heldText(served, lock, holder));
-    if (!waiting) say(`Waiting for ${lock}: ${holderText(holder)} holds it…`);
+    if (!waiting) say(message('waitingForLock', { lock, holder: holderText(holder) }));
     waiting = true;
     await sleep(every);
   }
@@ -95,28 +98,26 @@ async function taken(served: string, lock: string, self: Holder, { most, every }
 
 function heldText(served: string, lock: string, holder: Holder): string {
   if (isGone(holder)) {
-    return `Another run is taking over ${lock}, left by process ${holder.pid}, which no longer runs. Nothing was changed: run again in a moment (if no run of the tool is going on, remove ${lock} and the ${basename(lock)}.takeover-… files beside it).`;
+    return message('lockBeingTaken', { lock, pid: holder.pid, name: basename(lock) });
   }
   const unless =
     holder.host === hostname()
-      ? `process ${holder.pid} is no run of this tool`
-      : `it stopped on ${holder.host}`;
-  return `Another publish or publish --undo of ${served} is running: ${holderText(holder)} holds ${lock}. Nothing was changed: run again once it has finished. If no such run is going on (${unless}), remove ${lock}.`;
+      ? message('noRunOfThisTool', { pid: holder.pid })
+      : message('stoppedOnHost', { host: holder.host });
+  return message('lockHeld', { served, holder: holderText(holder), lock, unless });
 }
 
 const holderText = ({ pid, host, started }: Holder) =>
-  `process ${pid} on ${host === hostname() ? 'this machine' : `host ${host}`}, since ${started},`;
+  message('holder', { pid, host: host === hostname() ? null : host, started });
 
 // Never removes a lock that another run has made in its place.
 async function released(lock: string, self: Holder) {
   try {
     const now = await found(lock);
     if (isHolder(now) && now.token === self.token) return await unlink(lock);
-    say(`${lock} no longer names this run: something replaced or removed it; left it as it is.`);
+    say(message('lockNotOurs', { lock }));
   } catch (error) {
-    say(
-      `Could not remove ${lock}: ${plainly(error, lock)}. Once this run has ended, the next one on this machine takes it over.`,
-    );
+    say(message('lockNotRemoved', { lock, why: plainly(error, lock) }));
   }
 }
 

@@ -4,6 +4,7 @@
 import { signedPartsOf } from '../../../src/directory/signature/signatureFormat';
 import type { Options } from '../options';
 import { forTerminal } from '../report/terminalText';
+import { say as message } from '../text/catalog';
 import { isEmptiness } from '../verdict/problems';
 import { type Candidate, compareWith } from './commandSteps';
 import { settleInterruptedRuns } from './interruptedRun';
@@ -23,18 +24,16 @@ export function judgedAgainst(
   current: FileOnDisk | null,
   served: string,
   { allowEmpty, force, maxDrop }: Options,
-  doIt: string,
+  command: Command,
 ): string | null {
   if (current !== null) compareWith(candidate, served, current.bytes, maxDrop);
   const { verdict } = candidate;
-  if (verdict.refused !== null) return 'the phones would refuse this document.';
+  if (verdict.refused !== null) return message('phonesWouldRefuse');
   if (verdict.problems.some(isEmptiness) && !allowEmpty) {
-    return `nobody would be listed on any page (give --allow-empty to ${doIt} all the same).`;
+    return message('refusedEmpty', { command });
   }
   const others = verdict.problems.filter((problem) => !(allowEmpty && isEmptiness(problem)));
-  if (others.length > 0 && !force) {
-    return `the document has problems (give --force to ${doIt} all the same).`;
-  }
+  if (others.length > 0 && !force) return message('refusedProblems', { command });
   return null;
 }
 
@@ -54,17 +53,13 @@ export function afterPlacement(
   if (placement.kept !== 'aside' && placement.kept !== 'gone') return status;
   const previous = previousOf(served);
   const aside = asideOf(served, command);
-  const holds = command === 'publish' ? 'the new document' : 'the previous document again';
+  const holds = message(command === 'publish' ? 'holdsNew' : 'holdsPreviousAgain');
   if (placement.kept === 'gone') {
-    say(
-      `${served} holds ${holds}, but ${aside}, the copy of the one it replaced, was gone before it could become ${previous}: something else, another run maybe, changed the folder at the same time. ${previous} is as that left it.`,
-    );
+    say(message('asideGone', { served, holds, aside, previous }));
   } else {
     const before =
-      command === 'publish' ? 'the one before that' : `a copy of what ${served} holds now`;
-    say(
-      `${served} holds ${holds}, but the one it replaced could not become ${previous}: ${placement.why}. It is kept as ${aside}, and ${previous} still holds ${before}; the next publish or publish --undo moves it there.`,
-    );
+      command === 'publish' ? message('theOneBefore') : message('copyOfServed', { served });
+    say(message('asideKept', { served, holds, previous, why: placement.why, aside, before }));
   }
   return Math.max(status, 1);
 }

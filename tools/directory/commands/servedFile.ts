@@ -8,6 +8,7 @@ import { rename, unlink } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 
 import { UnreadableDocument } from '../input/source';
+import { say } from '../text/catalog';
 import { plainly } from './failureWords';
 import {
   codeOf,
@@ -33,7 +34,7 @@ export type Command = 'publish' | 'undo';
 export const asideOf = (path: string, command: Command) =>
   `${path}.${command === 'publish' ? 'replaced' : 'undone'}`;
 
-const NOTHING_CHANGED = 'Nothing was changed.';
+const nothingChanged = () => say('nothingChanged');
 
 /** Where the document that was served went. */
 export type Placement =
@@ -49,7 +50,7 @@ export async function readBeside(path: string): Promise<FileOnDisk | null> {
     return await readRegularFile(path);
   } catch (error) {
     const why = error instanceof NotAFile ? kindText(error) : plainly(error, path);
-    throw new UnreadableDocument(`Could not read ${path}: ${why}. ${NOTHING_CHANGED}`);
+    throw new UnreadableDocument(say('cannotReadBeside', { path, why, state: nothingChanged() }));
   }
 }
 
@@ -57,9 +58,8 @@ export async function readBeside(path: string): Promise<FileOnDisk | null> {
 export async function mustBeReplaceable(path: string): Promise<void> {
   const kind = await kindOf(path);
   if (kind === 'absent' || kind === 'file') return;
-  throw new UnwritableFile(
-    `Cannot write ${path}: ${kindText(new NotAFile(path, kind))}. ${NOTHING_CHANGED}`,
-  );
+  const why = kindText(new NotAFile(path, kind));
+  throw new UnwritableFile(say('cannotWrite', { path, why, state: nothingChanged() }));
 }
 
 /** Writes the file whole (build's output); a failure leaves it as it was. */
@@ -69,7 +69,8 @@ export async function replaceFile(path: string, bytes: Uint8Array): Promise<void
     const finish = (await finishOf(path)) ?? { mode: await newFileMode(path) };
     await writeWhole(path, bytes, finish);
   } catch (error) {
-    throw new UnwritableFile(`Cannot write ${path}: ${plainly(error, path)}. ${NOTHING_CHANGED}`);
+    const why = plainly(error, path);
+    throw new UnwritableFile(say('cannotWrite', { path, why, state: nothingChanged() }));
   }
   await syncFolder(path);
 }
@@ -82,24 +83,23 @@ export async function putInPlace(
   command: Command,
 ): Promise<Placement> {
   if (current === null) {
-    await orSay(served, NOTHING_CHANGED, async () =>
+    await orSay(served, nothingChanged(), async () =>
       writeWhole(served, bytes, { mode: await newFileMode(served) }),
     );
     await syncFolder(served);
     return { kept: 'nothing' };
   }
   const replaced = asideOf(served, command);
-  await orSay(replaced, NOTHING_CHANGED, () => writeWhole(replaced, current.bytes));
+  await orSay(replaced, nothingChanged(), () => writeWhole(replaced, current.bytes));
   // The copy is on the disk before the served file can change.
   await syncFolder(served);
   try {
     await writeWhole(served, bytes, current);
   } catch (error) {
     const removed = await removedQuietly(replaced);
-    const state = removed
-      ? NOTHING_CHANGED
-      : `${served} is unchanged, and ${replaced} is a spare copy of it, which the next run removes.`;
-    throw new UnwritableFile(`Cannot write ${served}: ${plainly(error, served)}. ${state}`);
+    const state = removed ? nothingChanged() : say('spareCopy', { served, replaced });
+    const why = plainly(error, served);
+    throw new UnwritableFile(say('cannotWrite', { path: served, why, state }));
   }
   await syncFolder(served);
   const previous = previousOf(served);
@@ -117,7 +117,7 @@ async function orSay(path: string, state: string, step: () => Promise<void>) {
   try {
     await step();
   } catch (error) {
-    throw new UnwritableFile(`Cannot write ${path}: ${plainly(error, path)}. ${state}`);
+    throw new UnwritableFile(say('cannotWrite', { path, why: plainly(error, path), state }));
   }
 }
 
@@ -129,7 +129,7 @@ async function removedQuietly(path: string): Promise<boolean> {
 }
 
 function kindText({ kind }: NotAFile): string {
-  if (kind === 'link') return 'it is a symbolic link, and publish never goes through one';
-  if (kind === 'folder') return 'it is a folder (EISDIR)';
-  return 'it is not a regular file';
+  if (kind === 'link') return say('isLink');
+  if (kind === 'folder') return say('isFolder');
+  return say('notRegular');
 }

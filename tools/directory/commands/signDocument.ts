@@ -12,6 +12,7 @@ import { digest } from '../../../src/platform/digest';
 import { UnreadableDocument } from '../input/source';
 import type { Options } from '../options';
 import { forTerminal } from '../report/terminalText';
+import { say } from '../text/catalog';
 import { type HeldDocument, issuing } from './issuedTime';
 
 /** The bytes to write: signed with the key, if any, issued after what phones may hold. */
@@ -52,8 +53,6 @@ function mustHaveOneOfEach(signedPart: string, issued: Date): void {
   const own =
     'signature' in read ? 'signature' : read.issued !== issued.toISOString() ? 'issued' : null;
   if (own !== null) {
-    throw new UnreadableDocument(
-      `The document holds a top-level "${own}" of its own further on: remove it, and sign again.`,
-    );
+    throw new UnreadableDocument(say('ownSignedKey', { key: own }));
   }
 }

@@ -15,6 +15,7 @@ import { UnreadableDocument } from '../input/source';
 import type { Options } from '../options';
 import { firstLinkedFolder } from '../paths/linkedFolder';
 import { forTerminal } from '../report/terminalText';
+import { say } from '../text/catalog';
 import { codeOf, NotAFile, readRegularFile } from './regularFiles';
 
 /** A key file that cannot be used; the message says what to do. */
@@ -24,9 +25,7 @@ export class UnusableKey extends UnreadableDocument {}
 async function refuseLinkedFolder(path: string): Promise<void> {
   const linked = await firstLinkedFolder(path);
   if (linked !== null) {
-    throw new UnusableKey(
-      `The key file ${path} lies past the symbolic link ${linked}, and the tool never goes through one to a key: give its real place.`,
-    );
+    throw new UnusableKey(say('keyPastLink', { path, link: linked }));
   }
 }
 
@@ -48,13 +47,9 @@ export async function writeNewKey(path: string): Promise<string> {
     handle = await open(path, CREATE_NEW | (constants.O_NOFOLLOW ?? 0), OWNER_ONLY);
   } catch (error) {
     if (codeOf(error) === 'EEXIST') {
-      throw new UnusableKey(
-        `${path} exists already: keygen never writes over a file. Nothing was written.`,
-      );
+      throw new UnusableKey(say('keyExists', { path }));
     }
-    throw new UnusableKey(
-      `Could not create ${path} (${codeOf(error) ?? String(error)}). Nothing was written.`,
-    );
+    throw new UnusableKey(say('keyNotCreated', { path, code: codeOf(error) ?? String(error) }));
   }
   try {
     // The mode is set again: a umask may have taken bits off, never added them.
@@ -78,9 +73,9 @@ export async function readPrivateKey(
   } catch (error) {
     const why =
       error instanceof NotAFile ? error.message : `${path}: ${codeOf(error) ?? 'unreadable'}`;
-    throw new UnusableKey(`Could not read the key: ${why}.`);
+    throw new UnusableKey(say('keyUnreadable', { why }));
   }
-  if (file === null) throw new UnusableKey(`There is no key file ${path} (keygen writes one).`);
+  if (file === null) throw new UnusableKey(say('noKeyFile', { path }));
   let key;
   try {
     key = createPrivateKey({ key: Buffer.from(file.bytes), format: 'pem' });
@@ -88,14 +83,15 @@ export async function readPrivateKey(
     key = null;
   }
   if (key === null || key.asymmetricKeyType !== 'ed25519') {
-    throw new UnusableKey(
-      `${path} holds no Ed25519 private key in PKCS#8 PEM, as keygen writes it.`,
-    );
+    throw new UnusableKey(say('notAKey', { path }));
   }
   const warning =
     (file.mode & 0o077) === 0
       ? null
-      : `Warning: ${path} may be read by others than its owner (mode ${(file.mode & 0o777).toString(8).padStart(4, '0')}): anyone who reads it can sign a directory the phones trust. Run chmod 600 ${path}.`;
+      : say('keyReadableByOthers', {
+          path,
+          mode: (file.mode & 0o777).toString(8).padStart(4, '0'),
+        });
   return { key, warning };
 }
 

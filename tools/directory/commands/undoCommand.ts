@@ -6,6 +6,7 @@ import type { KeyObject } from 'node:crypto';
 
 import { UnreadableDocument } from '../input/source';
 import type { Options } from '../options';
+import { say as message } from '../text/catalog';
 import { judged, report } from './commandSteps';
 import { underLock } from './publishLock';
 import {
@@ -33,20 +34,18 @@ async function undone(served: string, key: KeyObject | null, options: Options) {
   const { current, undoFinished } = await servedNow(served);
   if (undoFinished && current !== null) {
     // That undo was asked for once; doing another now would take it back.
-    const closing = `Put back: ${served} holds the document that undo put back, and ${previous} the one it replaced; nothing else was done (publish --undo ${served} again swaps them).`;
+    const closing = message('undoneAlready', { served, previous });
     return report(served, { ...judged(current.bytes).verdict, published: true }, options, closing);
   }
   const kept = await readBeside(previous);
-  if (kept === null) throw new UnreadableDocument(`Nothing to undo: there is no ${previous}.`);
+  if (kept === null) throw new UnreadableDocument(message('nothingToUndo', { previous }));
   if (current !== null && same(current, kept.bytes)) {
-    throw new UnreadableDocument(
-      `Nothing to undo: ${served} and ${previous} hold the same document. Nothing was changed.`,
-    );
+    throw new UnreadableDocument(message('nothingToUndoSame', { served, previous }));
   }
   const candidate = judged(kept.bytes);
   const { verdict } = candidate;
   const refusal =
-    judgedAgainst(candidate, current, served, options, 'put it back') ??
+    judgedAgainst(candidate, current, served, options, 'undo') ??
     (key === null ? unsignedUndo(kept, current) : null);
   const signing =
     refusal === null
@@ -55,19 +54,20 @@ async function undone(served: string, key: KeyObject | null, options: Options) {
   verdict.published = !('refusal' in signing);
   if ('refusal' in signing) {
     const status = report(served, verdict, options);
-    say(`Nothing put back: ${signing.refusal} ${served} and ${previous} are unchanged.`);
+    const exists = current !== null;
+    say(message('nothingPutBack', { why: signing.refusal, served, previous, exists }));
     return status;
   }
   const placement = await putInPlace(served, signing.bytes, current, 'undo');
   const now =
     placement.kept === 'nothing'
-      ? `there was no ${served} before, so ${previous} still holds a copy of it`
+      ? message('putBackNothingBefore', { served, previous })
       : placement.kept === 'previous'
-        ? `the one it replaced is now ${previous}`
+        ? message('putBackPrevious', { previous })
         : placement.kept === 'aside'
-          ? `the one it replaced is kept as ${asideOf(served, 'undo')} for now`
-          : 'the one it replaced is not kept';
-  const closing = `Put back: ${served} holds the previous document again; ${now}.`;
+          ? message('putBackAside', { aside: asideOf(served, 'undo') })
+          : message('putBackGone');
+  const closing = message('putBack', { served, now });
   const status = report(served, verdict, options, closing);
   return afterPlacement(served, placement, 'undo', status);
 }
@@ -75,10 +75,6 @@ async function undone(served: string, key: KeyObject | null, options: Options) {
 // Why putting the previous document back as it is would make the phones that check signatures
 // refuse it, or null.
 function unsignedUndo(kept: FileOnDisk, current: FileOnDisk | null): string | null {
-  if (isSigned(kept)) {
-    return 'the previous document is signed, and issued before the one served now: phones built with its key refuse an older document (give --sign KEYFILE to sign it again, issued now).';
-  }
-  return isSigned(current)
-    ? 'the document served now is signed, and phones built with its key refuse the unsigned previous one (give --sign KEYFILE to sign it).'
-    : null;
+  if (isSigned(kept)) return message('undoSignedPrevious');
+  return isSigned(current) ? message('undoUnsignedPrevious') : null;
 }

@@ -4,7 +4,7 @@
 import { open } from 'node:fs/promises';
 
 import { sizeLimitText } from '../../../src/platform/answerTooLarge';
-import { thousands } from '../text/counts';
+import { say } from '../text/catalog';
 
 /** A file past the limit; its size when the file said it, undefined when it grew past it. */
 export class FileTooLarge extends Error {
@@ -14,11 +14,7 @@ export class FileTooLarge extends Error {
     readonly limit: number,
     readonly size?: number,
   ) {
-    super(
-      size === undefined
-        ? `it holds more than the ${sizeLimitText(limit)} the tool reads`
-        : `it holds ${thousands(size)} bytes, more than the ${sizeLimitText(limit)} the tool reads`,
-    );
+    super(say('fileTooLarge', { size: size ?? null, limit: sizeLimitText(limit) }));
     this.name = 'FileTooLarge';
   }
 }

@@ -3,13 +3,15 @@
 // Whether bytes are UTF-8 at all is always the app's own decoder's verdict.
 import iconv from 'iconv-lite';
 
+import { say } from '../text/catalog';
+
 export type LooksLike = 'utf-16le' | 'utf-16be' | 'cp949';
 
-const DESCRIPTIONS: Record<LooksLike, string> = {
-  'utf-16le': 'UTF-16 (little-endian, as Excel saves "Unicode Text")',
-  'utf-16be': 'UTF-16 (big-endian)',
-  cp949: 'CP949 (as Excel and other programs on Korean Windows save text)',
-};
+const DESCRIPTIONS = {
+  'utf-16le': 'looksLikeUtf16le',
+  'utf-16be': 'looksLikeUtf16be',
+  cp949: 'looksLikeCp949',
+} as const;
 
 /** The offset of the first byte of the first invalid UTF-8 sequence. */
 export function firstInvalidUtf8Offset(bytes: Uint8Array): number {
@@ -74,9 +76,5 @@ export function looksLike(bytes: Uint8Array): LooksLike | null {
 
 /** A sentence that says what the bytes look like, and to save them as UTF-8. */
 export function saveAsUtf8(looks: LooksLike | null): string {
-  const what =
-    looks === null
-      ? 'They are in an encoding the tool does not know'
-      : `They look like ${DESCRIPTIONS[looks]}`;
-  return `${what}: save the file as UTF-8.`;
+  return say('saveAsUtf8', { looks: looks === null ? null : say(DESCRIPTIONS[looks]) });
 }

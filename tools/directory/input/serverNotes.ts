@@ -2,6 +2,8 @@
 // see it: none of them changes what the phones show, but each is worth a publisher's look.
 import { gzipSync } from 'node:zlib';
 
+import { say } from '../text/catalog';
+
 export interface ServerNote {
   kind: 'not-compressed' | 'caching-headers' | 'no-cross-origin' | 'charset';
   message: string;
@@ -29,7 +31,10 @@ export function serverNotes(
   ) {
     notes.push({
       kind: 'not-compressed',
-      message: `The document comes uncompressed, ${size(body.length)}; gzip would make it ${size(gzipSync(body).length)}. The phones and browsers ask for gzip: turn compression on at the server.`,
+      message: say('notCompressed', {
+        size: size(body.length),
+        gzipped: size(gzipSync(body).length),
+      }),
     });
   }
   const caching = CACHING_HEADERS.filter((name) => headers.has(name));
@@ -37,20 +42,20 @@ export function serverNotes(
     const listed = caching.map((name) => `${name}: ${headers.get(name)}`).join('; ');
     notes.push({
       kind: 'caching-headers',
-      message: `The answer carries caching headers (${listed}): harmless to the app, which asks the server at every start and never answers from an HTTP cache, but worth knowing for anything else between the server and its readers.`,
+      message: say('cachingHeaders', { listed }),
     });
   }
   if (!headers.has('access-control-allow-origin')) {
     notes.push({
       kind: 'no-cross-origin',
-      message: `No Access-Control-Allow-Origin header: the browser build can read the directory only when it is served from ${new URL(url).origin} itself; from any other origin the browser refuses it.`,
+      message: say('noCrossOrigin', { origin: new URL(url).origin }),
     });
   }
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(headers.get('content-type') ?? '')?.[1];
   if (charset !== undefined && !/^utf-?8$/i.test(charset)) {
     notes.push({
       kind: 'charset',
-      message: `The answer declares charset=${charset}: the app reads the bytes as UTF-8 whatever is declared, but other readers follow the declaration and garble the names. Declare charset=utf-8.`,
+      message: say('otherCharset', { charset }),
     });
   }
   return notes;

@@ -5,6 +5,24 @@ export interface TableRow {
   cells: string[];
 }
 
+/** Cells a workbook merged into one: it shows its value once, in its first row. */
+export interface MergedCells {
+  /** As the spreadsheet names it: B2:B4. */
+  range: string;
+  /** The sheet's row numbers of its first and last row. */
+  firstRow: number;
+  lastRow: number;
+  /** The positions in a row's cells of its first and last column, from 0. */
+  firstCell: number;
+  lastCell: number;
+}
+
+/** A spreadsheet's rows, and the cells it merged (a text export merges none). */
+export interface Table {
+  rows: TableRow[];
+  merged: MergedCells[];
+}
+
 export type Encoding = 'utf-8' | 'cp949';
 export type Delimiter = ',' | ';' | '\t';
 

@@ -2,7 +2,7 @@
 // CSV and 300,000 cells; every limit here is several times that, and each one bounds what the
 // readers (csv-parse, the zip library, SheetJS) spend in memory and time before they spend it.
 import { sizeLimitText } from '../../../src/platform/answerTooLarge';
-import { thousands } from '../text/counts';
+import { say } from '../text/catalog';
 import { UnusableTable } from './table';
 
 export const TABLE_LIMITS = {
@@ -24,8 +24,6 @@ export const TABLE_LIMITS = {
 
 export type TableLimit = keyof typeof TABLE_LIMITS;
 
-const EXPORT_AS_CSV = 'Save only the staff sheet in a new workbook, or export it as CSV.';
-
 /** A table past one of the limits: refused before the reading spent what it would need. */
 export class TableTooLarge extends UnusableTable {
   readonly kind = 'too-large';
@@ -39,59 +37,40 @@ export class TableTooLarge extends UnusableTable {
   }
 }
 
+const csv = () => say('exportAsCsv');
+
 export const textTooLarge = (bytes: number) =>
   new TableTooLarge(
     'textBytes',
-    `The table holds ${thousands(bytes)} bytes, more than the ${sizeLimitText(TABLE_LIMITS.textBytes)} of text the tool reads: ` +
-      'a staff table of 100,000 people is about 5 MB. Check that this is the staff table, and ' +
-      'save it with only the columns the directory needs.',
+    say('textTooLarge', { bytes, limit: sizeLimitText(TABLE_LIMITS.textBytes) }),
   );
 
 export const tooManyRows = () =>
-  new TableTooLarge(
-    'rows',
-    `The table has more than ${thousands(TABLE_LIMITS.rows)} rows (blank ones included), more ` +
-      'than the tool reads: a staff table of 100,000 people has 100,001. Delete the rows below ' +
-      'the staff, or save only the staff table.',
-  );
+  new TableTooLarge('rows', say('tooManyRows', { rows: TABLE_LIMITS.rows }));
 
 export const rowTooWide = (row: number) =>
-  new TableTooLarge(
-    'rowCells',
-    `Row ${thousands(row)} has more than ${thousands(TABLE_LIMITS.rowCells)} cells, more than a ` +
-      'spreadsheet has columns: check the delimiter (--delimiter), and save only the columns ' +
-      'the directory needs.',
-  );
+  new TableTooLarge('rowCells', say('rowTooWide', { row, cells: TABLE_LIMITS.rowCells }));
 
 export const sheetTooLarge = (rows: number, columns: number) =>
   new TableTooLarge(
     'sheetCells',
-    `The sheet has ${thousands(rows)} rows that hold cells, each ${thousands(columns)} columns ` +
-      `wide, more than the ${thousands(TABLE_LIMITS.sheetCells)} cells the tool reads. Delete ` +
-      'the columns the directory does not need, and any cell far right of the staff table ' +
-      `(it makes every row as wide). ${EXPORT_AS_CSV}`,
+    say('sheetTooLarge', { rows, columns, limit: TABLE_LIMITS.sheetCells, csv: csv() }),
   );
 
 export const tooManyParts = (parts: number) =>
   new TableTooLarge(
     'workbookParts',
-    `The workbook's zip holds ${thousands(parts)} parts, more than the ` +
-      `${thousands(TABLE_LIMITS.workbookParts)} the tool reads: a staff workbook has a few ` +
-      `dozen (each sheet, picture or chart is one or more). ${EXPORT_AS_CSV}`,
+    say('tooManyParts', { parts, limit: TABLE_LIMITS.workbookParts, csv: csv() }),
   );
 
 export const unpacksTooLarge = () =>
   new TableTooLarge(
     'unpackedBytes',
-    `The workbook unpacks to more than ${sizeLimitText(TABLE_LIMITS.unpackedBytes)}, more than the tool reads: a ` +
-      'staff table of 100,000 people unpacks to about 20 MB. Save only the staff sheet, ' +
-      'without pictures or other sheets, or export it as CSV.',
+    say('unpacksTooLarge', { limit: sizeLimitText(TABLE_LIMITS.unpackedBytes) }),
   );
 
 export const tooManyElements = () =>
   new TableTooLarge(
     'xmlElements',
-    `The sheet, with its strings and styles, holds more than ${thousands(TABLE_LIMITS.xmlElements)} XML ` +
-      'elements (cells, values, strings, formats), more than the tool reads: a staff table of ' +
-      `100,000 people holds about 1,100,000. ${EXPORT_AS_CSV}`,
+    say('tooManyElements', { limit: TABLE_LIMITS.xmlElements, csv: csv() }),
   );

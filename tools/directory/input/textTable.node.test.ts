@@ -4,8 +4,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { limitRefusing } from '../test/toolTestSupport';
+import { speak } from '../text/language';
 import { TABLE_LIMITS, type TableLimit } from './tableLimits';
 import { decodeTable, textTableRows } from './textTable';
+
+// The messages below are matched as the tool says them in English.
+speak('en');
 
 const WIDEST = TABLE_LIMITS.rowCells;
 const cells = (count: number) => Array.from({ length: count }, (_, at) => String(at)).join(',');

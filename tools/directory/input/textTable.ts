@@ -4,6 +4,7 @@ import { parse } from 'csv-parse/sync';
 import iconv from 'iconv-lite';
 
 import { decodeUtf8Strictly } from '../../../src/platform/utf8';
+import { say } from '../text/catalog';
 import { firstInvalidUtf8Offset, looksLike, saveAsUtf8, utf16ByOrderMark } from './encodings';
 import { type Delimiter, type Encoding, type TableRow, UnusableTable } from './table';
 import { rowTooWide, TABLE_LIMITS, textTooLarge, tooManyRows } from './tableLimits';
@@ -18,9 +19,8 @@ export function decodeTable(bytes: Uint8Array, forced?: Encoding): string {
     return decodeUtf8Strictly(bytes);
   } catch {
     if (forced === 'utf-8') {
-      throw new UnusableTable(
-        `The table is not UTF-8, as --encoding utf-8 says: the bytes at offset ${firstInvalidUtf8Offset(bytes)} are no UTF-8 character. ${saveAsUtf8(looksLike(bytes))}`,
-      );
+      const offset = firstInvalidUtf8Offset(bytes);
+      throw new UnusableTable(say('tableNotUtf8', { offset, save: saveAsUtf8(looksLike(bytes)) }));
     }
     return iconv.decode(Buffer.from(bytes), 'cp949');
   }
@@ -97,9 +97,8 @@ export function textTableRows(text: string, delimiter = detectDelimiter(text)): 
       to: TABLE_LIMITS.rows + 1,
     });
   } catch (error) {
-    throw new UnusableTable(
-      `The table is not CSV: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    const detail = error instanceof Error ? error.message : String(error);
+    throw new UnusableTable(say('tableNotCsv', { detail }));
   }
   if (records.length > TABLE_LIMITS.rows) throw tooManyRows();
   // An empty line is an empty row of the spreadsheet, and a record here: each record is the

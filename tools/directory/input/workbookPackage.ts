@@ -1,6 +1,7 @@
 // Where a workbook keeps its parts: the workbook, its sheets in order, and the few parts
 // SheetJS needs to show a sheet's cells as the sheet shows them, found where SheetJS looks
 // for them. Knowing them, the tool unpacks only those, and one sheet.
+import { say } from '../text/catalog';
 import { quoted } from '../text/visibleText';
 import { unreadable, type WorkbookZip } from './workbookZip';
 
@@ -33,7 +34,7 @@ const textOf = (zip: WorkbookZip, part: string) => {
 /** The workbook's parts, found as SheetJS finds them; UnusableTable for no .xlsx workbook. */
 export function workbookPackage(zip: WorkbookZip): WorkbookPackage {
   const types = textOf(zip, CONTENT_TYPES);
-  if (types === undefined) throw unreadable(`it has no ${CONTENT_TYPES}, as an .xlsx has`);
+  if (types === undefined) throw unreadable(say('workbookLacks', { part: CONTENT_TYPES }));
   const overrides = tags(types, 'Override').map((attributes) => ({
     part: (attributes.get('PartName') ?? '').replace(/^\//, ''),
     type: attributes.get('ContentType') ?? '',
@@ -41,16 +42,16 @@ export function workbookPackage(zip: WorkbookZip): WorkbookPackage {
   const workbook =
     overrides.find(({ type }) => type.endsWith(WORKBOOK_TYPE))?.part ?? DEFAULT_WORKBOOK;
   const workbookXml = textOf(zip, workbook);
-  if (workbookXml === undefined) throw unreadable(`it has no ${workbook}, as an .xlsx has`);
+  if (workbookXml === undefined) throw unreadable(say('workbookLacks', { part: workbook }));
   const byId = new Map(relationships(zip, workbook).map(({ id, part }) => [id, part]));
   const sheets = tags(workbookXml, 'sheet').map((attributes) => {
     const name = unescapedName(attributes.get('name') ?? '');
     const part = byId.get(attributes.get('id') ?? '');
-    if (part === undefined) throw unreadable(`its sheet ${quoted(name)} has no part`);
+    if (part === undefined) throw unreadable(say('sheetHasNoPart', { sheet: quoted(name) }));
     return { name, part };
   });
   // Each sheet is a part of the zip: a longer list is made to cost, not saved by a program.
-  if (sheets.length > zip.size) throw unreadable('it lists more sheets than its zip holds parts');
+  if (sheets.length > zip.size) throw unreadable(say('tooManySheets'));
   const common = overrides
     .filter(({ type }) => SHEETJS_READS.some((suffix) => type.endsWith(suffix)))
     .map(({ part }) => part);

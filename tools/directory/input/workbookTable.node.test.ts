@@ -7,9 +7,13 @@ import * as XLSX from '@e965/xlsx';
 import AdmZip from 'adm-zip';
 
 import { limitRefusing, zipOf } from '../test/toolTestSupport';
+import { speak } from '../text/language';
 import { UnusableTable } from './table';
 import { TABLE_LIMITS, type TableLimit } from './tableLimits';
-import { workbookRows } from './workbookTable';
+import { workbookTable } from './workbookTable';
+
+// The messages below are matched as the tool says them in English.
+speak('en');
 
 /** The parts of a workbook SheetJS writes, with these sheets. */
 function partsOf(sheets: Record<string, unknown[][]>) {
@@ -50,17 +54,17 @@ describe('one sheet of a workbook', () => {
   );
 
   it('unpacks only the sheet it reads, found by its name as the workbook writes it', () => {
-    const rows = workbookRows(bombFirst, NAME);
+    const rows = workbookTable(bombFirst, NAME).rows;
     assert.deepEqual(rows, [
       { number: 1, cells: ['group'] },
       { number: 2, cells: ['연구소'] },
     ]);
-    assert.throws(() => workbookRows(bombFirst), /sheet1\.xml unpacks to more than the 100 bytes/);
+    assert.throws(() => workbookTable(bombFirst), /sheet1\.xml unpacks to more than the 100 bytes/);
   });
 
   it('names the sheets it has when the one asked for is not there', () => {
     assert.throws(
-      () => workbookRows(bombFirst, '직원'),
+      () => workbookTable(bombFirst, '직원'),
       (error) =>
         error instanceof UnusableTable &&
         error.message ===
@@ -80,14 +84,14 @@ describe('one sheet of a workbook', () => {
         part.name === 'xl/workbook.xml' ? { ...part, data: Buffer.from(workbook) } : part,
       ),
     );
-    assert.throws(() => workbookRows(zip), /lists more sheets than its zip holds parts/);
+    assert.throws(() => workbookTable(zip), /lists more sheets than its zip holds parts/);
   });
 
   it('makes rows only as far as the cells go, whatever the dimension claims', () => {
     const claimed = sheetOf(
       `<dimension ref="A1:XFD1048576"/><sheetData>${row(1, cell('A1', 'group'), cell('B1', 'phone'))}${row(3, cell('A3', '연구소'))}</sheetData>`,
     );
-    assert.deepEqual(workbookRows(claimed), [
+    assert.deepEqual(workbookTable(claimed).rows, [
       { number: 1, cells: ['group', 'phone'] },
       { number: 2, cells: [] },
       { number: 3, cells: ['연구소', ''] },
@@ -122,7 +126,7 @@ describe('one sheet of a workbook', () => {
   for (const [what, zip, limit] of sheets) {
     it(`reads a sheet of ${what}${limit === null ? '' : `: refused by ${limit}`}`, () => {
       assert.equal(
-        limitRefusing(() => workbookRows(zip())),
+        limitRefusing(() => workbookTable(zip())),
         limit,
       );
     });

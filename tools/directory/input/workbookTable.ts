@@ -3,8 +3,9 @@
 // parts it needs are unpacked, and SheetJS parses that sheet alone.
 import * as XLSX from '@e965/xlsx';
 
+import { say } from '../text/catalog';
 import { quoted } from '../text/visibleText';
-import { type TableRow, UnusableTable } from './table';
+import { type MergedCells, type Table, type TableRow, UnusableTable } from './table';
 import { sheetTooLarge, TABLE_LIMITS, tooManyRows } from './tableLimits';
 import { workbookPackage } from './workbookPackage';
 import { storedZip, unreadable, WorkbookZip } from './workbookZip';
@@ -15,8 +16,9 @@ const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
 export const isWorkbook = (bytes: Uint8Array) =>
   ZIP_SIGNATURE.every((byte, at) => bytes[at] === byte);
 
-/** The rows of the named sheet, or of the first one; none read past the limits. */
-export function workbookRows(bytes: Uint8Array, sheetName?: string): TableRow[] {
+/** The rows and merged cells of the named sheet, or of the first one; none read past the
+ * limits. */
+export function workbookTable(bytes: Uint8Array, sheetName?: string): Table {
   const { zip, at, name } = sheetAlone(bytes, sheetName);
   let workbook;
   try {
@@ -25,8 +27,24 @@ export function workbookRows(bytes: Uint8Array, sheetName?: string): TableRow[] 
     throw unreadable(error instanceof Error ? error.message : String(error));
   }
   const sheet = workbook.Sheets[workbook.SheetNames[at] ?? ''];
-  if (sheet === undefined) throw unreadable(`its sheet ${quoted(name)} is damaged`);
-  return sheetRows(sheet);
+  if (sheet === undefined) throw unreadable(say('sheetDamaged', { sheet: quoted(name) }));
+  const rows = sheetRows(sheet);
+  return { rows, merged: mergedCells(sheet) };
+}
+
+/** The cells merged over more than one row, placed as the rows' cells are. */
+function mergedCells(sheet: XLSX.WorkSheet): MergedCells[] {
+  if (sheet['!ref'] === undefined) return [];
+  const start = XLSX.utils.decode_range(sheet['!ref']).s;
+  return (sheet['!merges'] ?? [])
+    .filter(({ s, e }) => e.r > s.r)
+    .map((merge) => ({
+      range: XLSX.utils.encode_range(merge),
+      firstRow: merge.s.r + 1,
+      lastRow: merge.e.r + 1,
+      firstCell: merge.s.c - start.c,
+      lastCell: merge.e.c - start.c,
+    }));
 }
 
 /**
@@ -40,10 +58,8 @@ function sheetAlone(bytes: Uint8Array, sheetName?: string) {
   const wanted = sheets[at];
   if (wanted === undefined) {
     const names = sheets.map(({ name }) => quoted(name)).join(', ');
-    const which = sheetName === undefined ? 'sheet' : `sheet ${quoted(sheetName)}`;
-    throw new UnusableTable(
-      `The workbook has no ${which} (its sheets: ${names}); name one with --sheet.`,
-    );
+    const sheet = sheetName === undefined ? null : quoted(sheetName);
+    throw new UnusableTable(say('noSuchSheet', { sheet, names }));
   }
   const parts = [...common, wanted.part].flatMap((name): [string, Buffer][] => {
     const data = zip.part(name);

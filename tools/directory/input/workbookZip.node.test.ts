@@ -5,8 +5,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { zipOf } from '../test/toolTestSupport';
+import { speak } from '../text/language';
 import { TABLE_LIMITS, TableTooLarge } from './tableLimits';
 import { WorkbookZip } from './workbookZip';
+
+// The messages below are matched as the tool says them in English.
+speak('en');
 
 const part = (name: string, data: string | Buffer, declared?: number) => ({
   name,

@@ -6,7 +6,7 @@
 // are, so that it unpacks nothing itself.
 import AdmZip from 'adm-zip';
 
-import { thousands } from '../text/counts';
+import { say } from '../text/catalog';
 import { UnusableTable } from './table';
 import { TABLE_LIMITS, tooManyElements, tooManyParts, unpacksTooLarge } from './tableLimits';
 import { elementsWithin } from './xmlElements';
@@ -15,11 +15,7 @@ const STORED = 0;
 const END_OF_DIRECTORY = Buffer.from([0x50, 0x4b, 0x05, 0x06]);
 const ZIP64_LOCATOR = 0x07064b50;
 
-export const unreadable = (why: string) =>
-  new UnusableTable(
-    `The workbook cannot be read: ${why}. Save it again from the spreadsheet program as an ` +
-      '.xlsx workbook without a password, or export the sheet as CSV.',
-  );
+export const unreadable = (why: string) => new UnusableTable(say('workbookUnreadable', { why }));
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -38,12 +34,12 @@ export class WorkbookZip {
     try {
       entries = new AdmZip(zip).getEntries();
     } catch (error) {
-      throw unreadable(`its zip is damaged (${messageOf(error)})`);
+      throw unreadable(say('zipDamaged', { detail: messageOf(error) }));
     }
     for (const entry of entries) {
       if (entry.isDirectory) continue;
       const name = entry.entryName.toLowerCase();
-      if (this.files.has(name)) throw unreadable(`its zip holds two parts named ${name}`);
+      if (this.files.has(name)) throw unreadable(say('zipDoubled', { part: name }));
       this.files.set(name, entry);
     }
   }
@@ -65,7 +61,7 @@ export class WorkbookZip {
 
   private unpack(entry: AdmZip.IZipEntry): Buffer {
     const { compressedSize, encrypted, method, size } = entry.header;
-    if (encrypted) throw unreadable('it is encrypted');
+    if (encrypted) throw unreadable(say('zipEncrypted'));
     // A stored part is copied whole, whatever size it declares.
     this.bytesLeft -= method === STORED ? Math.max(size, compressedSize) : size;
     if (this.bytesLeft < 0) throw unpacksTooLarge();
@@ -74,11 +70,9 @@ export class WorkbookZip {
       data = entry.getData();
     } catch (error) {
       if (error instanceof RangeError && 'code' in error && error.code === 'ERR_BUFFER_TOO_LARGE') {
-        throw unreadable(
-          `its part ${entry.entryName} unpacks to more than the ${thousands(size)} bytes its zip declares`,
-        );
+        throw unreadable(say('partTooLarge', { part: entry.entryName, size }));
       }
-      throw unreadable(`its part ${entry.entryName} is damaged (${messageOf(error)})`);
+      throw unreadable(say('partDamaged', { part: entry.entryName, detail: messageOf(error) }));
     }
     this.elementsLeft -= elementsWithin(data, this.elementsLeft);
     if (this.elementsLeft < 0) throw tooManyElements();
@@ -95,10 +89,8 @@ function mustFitParts(zip: Buffer): void {
   // The record's 22 bytes close the file, but for a comment of up to 65,535.
   const last = zip.length - 22;
   const end = last < 0 ? -1 : zip.lastIndexOf(END_OF_DIRECTORY, last);
-  if (end === -1 || end < last - 0xffff) throw unreadable('it is no zip file');
-  if (end >= 20 && zip.readUInt32LE(end - 20) === ZIP64_LOCATOR) {
-    throw unreadable('its zip is in the ZIP64 format');
-  }
+  if (end === -1 || end < last - 0xffff) throw unreadable(say('notAZip'));
+  if (end >= 20 && zip.readUInt32LE(end - 20) === ZIP64_LOCATOR) throw unreadable(say('zip64'));
   // The files on this disk, which adm-zip lists, and in the whole zip.
   const parts = Math.max(zip.readUInt16LE(end + 8), zip.readUInt16LE(end + 10));
   if (parts > TABLE_LIMITS.workbookParts) throw tooManyParts(parts);

@@ -1,9 +1,10 @@
 // The people each department lists, as a table a terminal lines up.
+import { say } from '../text/catalog';
 
-/** One line per department, its label and its people right-aligned beneath "people". */
+/** One line per department, its label and its people right-aligned beneath their heading. */
 export function departmentTable(departments: Record<string, number>): string[] {
   const rows = [
-    ['department', 'people'],
+    [say('departmentHeading'), say('peopleHeading')],
     ...Object.entries(departments).map(([label, n]) => [label, String(n)]),
   ];
   const width = Math.max(...rows.map(([label]) => displayWidth(label!)));

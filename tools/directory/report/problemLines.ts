@@ -1,6 +1,7 @@
 // The problems for people, by kind: one line each, and one line for every set of problems
 // with the same kind and message, with their count and the first few of their places.
-import { counted, thousands } from '../text/counts';
+import { say } from '../text/catalog';
+import { thousands } from '../text/counts';
 import { shortened, visible } from '../text/visibleText';
 import { LONGEST } from '../verdict/personProblems';
 import type { Problem } from '../verdict/problems';
@@ -9,9 +10,9 @@ import type { Line } from './lines';
 const FIRST_PLACES = 5;
 
 // A record's spreadsheet row when it was built from one, else its number counted from 1.
-function numberOf(problem: Problem): { noun: 'row' | 'record'; number: number } | null {
+function numberOf(problem: Problem): { noun: 'row' | 'entry'; number: number } | null {
   if ('row' in problem && problem.row !== undefined) return { noun: 'row', number: problem.row };
-  if ('index' in problem) return { noun: 'record', number: problem.index + 1 };
+  if ('index' in problem) return { noun: 'entry', number: problem.index + 1 };
   return null;
 }
 
@@ -43,9 +44,10 @@ function where(same: Problem[]): string {
   if (same.length === 1) {
     const { name } = same[0] as { name?: string };
     const who = name === undefined || name === '' ? '' : ` ${visible(shortened(name, LONGEST))}`;
-    return `${places[0]!.noun} ${places[0]!.number}${who}: `;
+    return `${say(places[0]!.noun, places[0]!)}${who}: `;
   }
   const first = places.slice(0, FIRST_PLACES).map((place) => thousands(place.number));
   const more = places.length > FIRST_PLACES ? ', …' : '';
-  return `${counted(places.length, places[0]!.noun)} (${first.join(', ')}${more}): `;
+  const noun = places[0]!.noun === 'row' ? 'rows' : 'entries';
+  return `${say(noun, { count: places.length, first: first.join(', ') + more })}: `;
 }

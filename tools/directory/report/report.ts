@@ -1,5 +1,5 @@
 // The report of a verdict: one JSON object for programs, or a few lines for people.
-import { counted } from '../text/counts';
+import { say } from '../text/catalog';
 import { jsonWithHiddenEscaped } from '../text/visibleText';
 import type { Verdict } from '../verdict/judge';
 import { comparisonLines } from './comparisonLines';
@@ -49,27 +49,19 @@ function reportLines(source: string, verdict: Verdict): Line[] {
   const headline = { tone: 'headline', text: `${source}: ` } as const;
   if (refused !== null) {
     return [
-      [
-        headline,
-        { tone: 'bad', text: 'the phones refuse this document and keep their cached copy.' },
-      ],
+      [headline, { tone: 'bad', text: say('refusedHeadline') }],
       ...answeredBy(verdict),
       '',
       [{ tone: 'kind', text: refused.kind }, `: ${refused.message}`],
     ];
   }
   const users =
-    verdict.users === 'absent' ? 'no "users"' : `${counted(verdict.users, 'record')} in "users"`;
+    verdict.users === 'absent' ? say('noUsersKey') : say('people', { count: verdict.users });
   const problems = verdict.problems.length;
   const lines: Line[] = [
     [
       headline,
-      problems === 0
-        ? { tone: 'good', text: `the app accepts this document; ${users}, no problems.` }
-        : {
-            tone: 'bad',
-            text: `the app accepts this document; ${users}, ${counted(problems, 'problem')}.`,
-          },
+      { tone: problems === 0 ? 'good' : 'bad', text: say('accepted', { users, problems }) },
     ],
     ...answeredBy(verdict),
     ...signatureLines(verdict),
@@ -79,7 +71,10 @@ function reportLines(source: string, verdict: Verdict): Line[] {
   ];
   if (against !== undefined) lines.push(...comparisonLines(against));
   if (server !== undefined && server.notes.length > 0) {
-    lines.push('', { tone: 'kind', text: `server notes (${server.notes.length})` });
+    lines.push('', {
+      tone: 'kind',
+      text: say('serverNotesHeading', { count: server.notes.length }),
+    });
     for (const note of server.notes) lines.push(`  ${note.kind}: ${note.message}`);
   }
   return lines;
@@ -88,12 +83,12 @@ function reportLines(source: string, verdict: Verdict): Line[] {
 function signatureLines({ signature }: Verdict): Line[] {
   if (signature === undefined) return [];
   if (signature.kind === 'valid') {
-    return [['  signature: ', { tone: 'good', text: `valid, issued ${signature.issued}` }]];
+    return [[say('signatureLabel'), { tone: 'good', text: say('signatureValid', signature) }]];
   }
   return [
     [
-      '  signature: ',
-      { tone: 'bad', text: 'refused' },
+      say('signatureLabel'),
+      { tone: 'bad', text: say('signatureRefused') },
       ' (',
       { tone: 'kind', text: signature.kind },
       `): ${signature.message}`,
@@ -103,6 +98,5 @@ function signatureLines({ signature }: Verdict): Line[] {
 
 function answeredBy({ server }: Verdict): string[] {
   if (server === undefined) return [];
-  const after = server.redirects === 0 ? 'no redirect' : counted(server.redirects, 'redirect');
-  return [`  answered by ${server.finalUrl} (${after})`];
+  return [say('answeredBy', { url: server.finalUrl, redirects: server.redirects })];
 }

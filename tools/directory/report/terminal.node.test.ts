@@ -22,7 +22,7 @@ const RESET = '\u001bc';
 const CSI = '\u009b';
 const RIGHT_TO_LEFT = '\u202e';
 // A line as the tool writes it for a document it accepts, to be forged above a refusal.
-const FORGED = 'korvane.json: the app accepts this document; 9 records in "users", no problems.';
+const FORGED = 'korvane.json: the app accepts this document; 9 people in "users", no problems.';
 const HOSTILE = `${OSC_LINK}${CLEAR_SCREEN}${RESET}${CSI}31m${RIGHT_TO_LEFT}\r\n${FORGED}`;
 
 // Anything but a line break that is a control, C1 or format character.
@@ -199,6 +199,7 @@ describe('the report for people on a terminal', () => {
       refused: null,
       added: [{ department: '연구소', name: HOSTILE, phone: HOSTILE }],
       removed: [],
+      moved: [{ name: HOSTILE, phone: HOSTILE, from: HOSTILE, to: '연구소' }],
       changed: [],
       listedBefore: 0,
       listedAfter: 1,

@@ -57,10 +57,7 @@ describe('build', () => {
       const written = readFileSync(out);
       assert.notEqual(written[0], 0xef, 'no BOM');
       assert.deepEqual(JSON.parse(written.toString('utf8')), { users: EXPECTED });
-      assert.match(
-        run.stdout,
-        /the app accepts this document; 6 records in "users", no problems\./,
-      );
+      assert.match(run.stdout, /the app accepts this document; 6 people in "users", no problems\./);
     });
   }
 
@@ -79,7 +76,10 @@ describe('build', () => {
 
     const first = await directory('build', xlsx, '--out', path());
     assert.equal(first.status, 2);
-    assert.match(first.stderr, /no "group" or "부서" column .*\(its columns: "2026년 직원 명부"\)/);
+    assert.match(
+      first.stderr,
+      /no "group" or "부서" column for "group", and no .*Its header, row 1: "2026년 직원 명부"\./,
+    );
     const out = path('from-xlsx.json');
     const named = await directory('build', xlsx, '--sheet', '직원', '--out', out, '--json');
     assert.equal(named.status, 1, named.stderr);

@@ -209,20 +209,17 @@ describe('check', () => {
     );
     assert.equal(run.status, 1);
     const lines = run.stdout.split('\n');
-    assert.match(
-      lines[0]!,
-      /: the app accepts this document; 15 records in "users", 9 problems\.$/,
-    );
+    assert.match(lines[0]!, /: the app accepts this document; 15 people in "users", 9 problems\.$/);
     assert.ok(lines.some((line) => /^ {2}연구소 +2$/.test(line)));
     const noDepartment = lines.indexOf('no-department (8)');
-    assert.match(lines[noDepartment + 1]!, /^ {2}record 1 박서연: .*"이미지팀"/);
+    assert.match(lines[noDepartment + 1]!, /^ {2}entry 1 박서연: .*"이미지팀"/);
     assert.equal(
       lines[noDepartment + 2],
-      '  7 records (3, 4, 5, 6, 7, …): Listed on no page: "group" "이미\\u200B지팀" equals no ' +
+      '  7 entries (3, 4, 5, 6, 7, …): Listed on no page: "group" "이미\\u200B지팀" equals no ' +
         'department label exactly (it holds a character that shows as nothing); it was almost ' +
         'certainly meant to be "이미지팀".',
     );
-    assert.match(lines[lines.indexOf('phone-not-text (1)') + 1]!, /^ {2}record 2 한지유: /);
+    assert.match(lines[lines.indexOf('phone-not-text (1)') + 1]!, /^ {2}entry 2 한지유: /);
     assert.doesNotMatch(run.stdout, /\u001b\[/);
   });
 
@@ -387,6 +384,7 @@ describe('--against the published document', () => {
         after: { name: '한지유', phone: '010-1111-9999' },
       },
     ],
+    moved: [],
     listedBefore: 9,
     listedAfter: 9,
   };

@@ -12,7 +12,7 @@ import { answer, type Responder, startTestServer, type TestServer } from '../../
 import { documentText } from '../commands/documentText';
 import { FileTooLarge, readFileWithin } from '../input/boundedFile';
 import { TABLE_LIMITS } from '../input/tableLimits';
-import { workbookRows } from '../input/workbookTable';
+import { workbookTable } from '../input/workbookTable';
 import { readStaffList } from '../verdict/judge';
 import { PHONES_LIMIT } from '../verdict/tooLarge';
 import { directory, EVERY_DEPARTMENT, temporaryFolder, zipOf } from './toolTestSupport';
@@ -236,7 +236,7 @@ describe('tables past the limits of what the tool reads', () => {
   it('reads a compressed workbook as the xlsx reader reads it alone', () => {
     const xlsx = workbook(STAFF_ROWS, { compression: true });
     assert.deepEqual(
-      workbookRows(xlsx).map(({ cells }) => cells),
+      workbookTable(xlsx).rows.map(({ cells }) => cells),
       XLSX.utils.sheet_to_json(XLSX.read(xlsx).Sheets.Sheet1!, { header: 1, raw: false }),
     );
   });

@@ -10,7 +10,7 @@ import AdmZip from 'adm-zip';
 
 import { TABLE_LIMITS } from '../input/tableLimits';
 import { thousands } from '../text/counts';
-import { temporaryFolder, zipOf } from './toolTestSupport';
+import { ENGLISH, temporaryFolder, zipOf } from './toolTestSupport';
 
 const { file, path } = temporaryFolder(after);
 const RUNNER = join(__dirname, 'peakMemory.ts');
@@ -20,7 +20,8 @@ const GIGABYTE_IN_KIB = 1024 * 1024;
 function build(table: string): Promise<{ output: string; peak: number }> {
   const args = ['--import', 'tsx', RUNNER, 'build', table, '--out', path('out.json')];
   return new Promise((resolve) => {
-    execFile(process.execPath, args, { maxBuffer: 1 << 24 }, (_error, stdout, stderr) => {
+    const env = { ...process.env, ...ENGLISH };
+    execFile(process.execPath, args, { env, maxBuffer: 1 << 24 }, (_error, stdout, stderr) => {
       const peak = /\npeak memory: (\d+) KiB\n$/.exec(stderr);
       assert.ok(peak !== null, stderr);
       resolve({ output: stdout + stderr, peak: Number(peak[1]) });
@@ -110,7 +111,7 @@ describe('the worst tables within the limits', () => {
           rowsUpToTheLimit(() => 'x ,\u200ba ,*1#\r\n'),
           'slips.csv',
         ),
-      /the app accepts this document; [\d,]+ records in "users", [\d,]+ problems/,
+      /the app accepts this document; [\d,]+ people in "users", [\d,]+ problems/,
     ],
     [
       'a workbook of tiny cells that unpacks to just under the budget',

@@ -70,14 +70,14 @@ describe('publish', () => {
       'a document with problems, without --force',
       usersDocument(...STAFF, user('연구소', '오지훈', '1012345678')),
       [],
-      /the document has problems \(give --force/,
+      /the document has the problems above: fix them in the spreadsheet and publish again \(to publish it all the same, give --force\)/,
       ['phone-leading-zero-lost'],
     ],
     [
       'a fall of more than 20% of the people listed, without --force',
       usersDocument(...EVERY_DEPARTMENT),
       [],
-      /the document has problems \(give --force/,
+      /the document has the problems above: fix them in the spreadsheet and publish again \(to publish it all the same, give --force\)/,
       ['shrunk'],
     ],
     [
@@ -164,7 +164,7 @@ describe('publish', () => {
       'a fall of more than 20% from the served one, without --force',
       usersDocument(...EVERY_DEPARTMENT),
       [],
-      /the document has problems \(give --force to put it back all the same\)/,
+      /the document has the problems above \(to put it back all the same, give --force\)/,
     ],
   ];
   for (const [what, previous, args, why] of undoRefusals) {

@@ -17,17 +17,22 @@ export interface Run {
   stderr: string;
 }
 
-/** The real command, in its own process. */
+/** The locale that makes the tool speak English, and the one of Korean staff. */
+export const ENGLISH = { LC_ALL: 'en_US.UTF-8', LC_MESSAGES: undefined, LANG: undefined };
+export const KOREAN = { LC_ALL: 'ko_KR.UTF-8', LC_MESSAGES: undefined, LANG: undefined };
+
+/** The real command, in its own process, speaking English. */
 export function directory(...args: string[]): Promise<Run> {
   return directoryWith({}, ...args);
 }
 
-/** The real command, with these environment variables set (undefined unsets one). */
+/** The real command, with these environment variables set (undefined unsets one); English
+ * unless they set the locale. */
 export function directoryWith(
   environment: Record<string, string | undefined>,
   ...args: string[]
 ): Promise<Run> {
-  const env = { ...process.env, ...environment };
+  const env = { ...process.env, ...ENGLISH, ...environment };
   return new Promise((resolve) => {
     execFile(
       process.execPath,

@@ -3,7 +3,8 @@
 // more than a publisher would mean to.
 import type { StaffList } from '../../../src/directory/document/directoryText';
 import type { MessageItem } from '../../../src/directory/staffList/staffEntries';
-import type { Comparison } from './comparison';
+import { say } from '../text/catalog';
+import type { Comparison, Person } from './comparison';
 import { listedPeople, type Reading } from './judge';
 import type { DirectoryProblem } from './problems';
 
@@ -15,6 +16,7 @@ export function compare(source: string, before: Reading, after: StaffList | unde
     refused: before.refused?.kind ?? null,
     added: [],
     removed: [],
+    moved: [],
     changed: [],
     listedBefore: 0,
     listedAfter: 0,
@@ -43,6 +45,31 @@ export function compare(source: string, before: Reading, after: StaffList | unde
     comparison.removed.push(...left.was.map((item) => ({ department, ...person(item) })));
     comparison.added.push(...left.now.map((item) => ({ department, ...person(item) })));
   }
+  return movesPaired(comparison);
+}
+
+// A person removed from one department and added to another, with the same name and phone,
+// has moved: a publisher reads that as one change, not as someone leaving and someone new.
+function movesPaired(comparison: Comparison): Comparison {
+  const key = ({ name, phone }: Person) => `${name}\u0000${phone}`;
+  const gone = new Map<string, Person[]>();
+  for (const person of comparison.removed)
+    gone.set(key(person), [...(gone.get(key(person)) ?? []), person]);
+  const moved = new Set<Person>();
+  const added = comparison.added.filter((person) => {
+    const from = gone.get(key(person))?.shift();
+    if (from === undefined) return true;
+    moved.add(from);
+    comparison.moved.push({
+      name: person.name,
+      phone: person.phone,
+      from: from.department,
+      to: person.department,
+    });
+    return false;
+  });
+  comparison.added = added;
+  comparison.removed = comparison.removed.filter((person) => !moved.has(person));
   return comparison;
 }
 
@@ -81,6 +108,6 @@ export function shrunk(comparison: Comparison, maxDrop: number): DirectoryProble
     listedAfter,
     drop,
     maxDrop,
-    message: `The people listed fall from ${listedBefore} to ${listedAfter} (${drop}% fewer), more than the ${maxDrop}% allowed (--max-drop): a cut export, or the wrong file?`,
+    message: say('shrunk', { before: listedBefore, after: listedAfter, drop, maxDrop }),
   };
 }

@@ -1,5 +1,6 @@
 // What a new document changes for the phones, against the one published now: per
-// department, who is added, who removed, whose name or phone changed. The verdict carries it;
+// department, who is added, who removed, who moved from another department, whose name or
+// phone changed. The verdict carries it;
 // compare.ts, which reads the judge's readings, makes it.
 
 export interface Person {
@@ -14,6 +15,14 @@ export interface Change {
   after: { name: string; phone: string };
 }
 
+/** A person listed under another department than before, with the same name and phone. */
+export interface Move {
+  name: string;
+  phone: string;
+  from: string;
+  to: string;
+}
+
 export interface Comparison {
   /** The document compared with. */
   source: string;
@@ -21,6 +30,7 @@ export interface Comparison {
   refused: string | null;
   added: Person[];
   removed: Person[];
+  moved: Move[];
   changed: Change[];
   listedBefore: number;
   listedAfter: number;

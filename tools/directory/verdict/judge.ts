@@ -8,6 +8,7 @@ import { refusalKindOf } from '../../../src/directory/document/documentRefusal';
 import { departmentEntries, MessageItem } from '../../../src/directory/staffList/staffEntries';
 import { firstInvalidUtf8Offset, type LooksLike, looksLike, saveAsUtf8 } from '../input/encodings';
 import type { ServerAnswer } from '../input/serverAnswer';
+import { say } from '../text/catalog';
 import { visible } from '../text/visibleText';
 import type { Comparison } from './comparison';
 import { directoryProblems } from './directoryProblems';
@@ -58,7 +59,7 @@ export function readStaffList(bytes: Uint8Array, limit = PHONES_LIMIT): Reading 
     return {
       refused: {
         kind: 'not-utf8',
-        message: `The document is not UTF-8: the bytes at offset ${offset} are no UTF-8 character (${messageOf(error)}). ${saveAsUtf8(looks)}`,
+        message: say('notUtf8', { offset, detail: messageOf(error), save: saveAsUtf8(looks) }),
         offset,
         looksLike: looks,
       },
@@ -75,15 +76,22 @@ export function readStaffList(bytes: Uint8Array, limit = PHONES_LIMIT): Reading 
 function refusalOf(error: unknown, text: string): Refusal {
   const kind = refusalKindOf(error);
   if (kind === 'too-deep') return tooDeep(text);
-  if (kind === 'lookup') return { kind: 'not-an-object', message: `${messageOf(error)}.` };
-  if (kind === 'type') return { kind: 'users-wrong-kind', message: `${messageOf(error)}.` };
+  if (kind === 'lookup') {
+    return { kind: 'not-an-object', message: say('notAnObject', { detail: messageOf(error) }) };
+  }
+  if (kind === 'type') {
+    return {
+      kind: 'users-wrong-kind',
+      message: say('usersWrongKind', { detail: messageOf(error) }),
+    };
+  }
   if (kind !== 'format') throw error;
   const { line, column } = lineAndColumn(text, jsonErrorPosition(text));
   // The engine's message quotes the document's text, whatever it holds.
   const excerpt = visible(messageOf(error));
   return {
     kind: 'not-json',
-    message: `The document is not JSON: line ${line}, column ${column} (${excerpt}).`,
+    message: say('notJson', { line, column, excerpt }),
     line,
     column,
   };

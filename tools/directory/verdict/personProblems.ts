@@ -2,7 +2,7 @@
 // not what the publisher meant: a phone a spreadsheet took for a number, one a dialer cannot
 // take or would take as a command, a name that shows nothing, fills the page or breaks a line.
 import { textForm } from '../../../src/directory/document/textForm';
-import { thousands } from '../text/counts';
+import { type Column, say } from '../text/catalog';
 import { characterCount, INVISIBLE, quoted, shortened } from '../text/visibleText';
 import { dialCode } from './dialCodes';
 import type { PersonProblem } from './problems';
@@ -19,108 +19,118 @@ export const LONGEST = 200;
 // Line feed, vertical tab, form feed, carriage return, next line, line and paragraph separators.
 const LINE_BREAK = /[\n\v\f\r\u0085\u2028\u2029]/;
 
-const dials = (phone: string) => `the call dials ${quoted(shortened(`tel:${phone}`, LONGEST))}`;
+const dials = (phone: string) => say('dials', { tel: quoted(shortened(`tel:${phone}`, LONGEST)) });
 const blank = (text: string) => text.replace(INVISIBLE, '').trim() === '';
 
 function kindOf(value: unknown): string {
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'a map' : `a ${typeof value}`;
+  if (Array.isArray(value)) return say('aList');
+  return typeof value === 'object' ? say('aMap') : say('aValue', { type: typeof value });
 }
 
 /** The problem of a listed person's name, if any. */
-export function nameProblem(name: unknown, phone: unknown): PersonProblem | null {
+export function nameProblem(
+  name: unknown,
+  phone: unknown,
+  columns: { name: Column; phone: Column },
+): PersonProblem | null {
+  const column = columns.name;
   if (name === undefined || name === null) {
-    return { kind: 'missing-name', message: 'No name: the page shows "null".' };
+    return { kind: 'missing-name', message: say('missingName', { column }) };
   }
   if (typeof name !== 'string') {
     const shown = quoted(textForm(name));
     return {
       kind: 'name-not-text',
-      message: `The name is ${kindOf(name)}, not a text: the page shows ${shown} as the name.`,
+      message: say('nameNotText', { column, what: kindOf(name), shown }),
     };
   }
-  const long = tooLong('name', name, 'the page shows all of it, line after line, in one row');
+  const long = tooLong(column, name);
   if (long !== null) return long;
-  if (blank(name)) return emptyName(name, phone);
+  if (blank(name)) {
+    return {
+      kind: 'name-empty',
+      message: say('nameEmpty', {
+        column,
+        name: name === '' ? null : quoted(name),
+        phone: quoted(shortened(textForm(phone), LONGEST)),
+        dials: dials(textForm(phone)),
+      }),
+    };
+  }
   if (!LINE_BREAK.test(name)) return null;
-  return {
-    kind: 'name-line-break',
-    message: `The name ${quoted(name)} holds a line break: the page shows it broken over two lines or more, in a row meant for one name. Write the name on one line.`,
-  };
-}
-
-function emptyName(name: string, phone: unknown): PersonProblem {
-  const what = name === '' ? 'The name is empty' : `The name ${quoted(name)} is blank`;
-  const shownPhone = quoted(shortened(textForm(phone), LONGEST));
-  return {
-    kind: 'name-empty',
-    message: `${what}: the page shows the phone ${shownPhone} with no name beside it, and ${dials(textForm(phone))}.`,
-  };
+  return { kind: 'name-line-break', message: say('nameLineBreak', { column, name: quoted(name) }) };
 }
 
 /** The problem of a listed person's phone, if any. */
-export function phoneProblem(phone: unknown): PersonProblem | null {
+export function phoneProblem(phone: unknown, column: Column): PersonProblem | null {
   if (phone === undefined || phone === null) {
     return {
       kind: 'missing-phone',
-      message: `No phone: the page shows "null", and ${dials('null')}.`,
+      message: say('missingPhone', { column, dials: dials('null') }),
     };
   }
   if (typeof phone === 'number') {
     return {
       kind: 'phone-not-text',
-      message: `The phone is a number: it shows as ${textForm(phone)}, without any leading zero. Write it as text.`,
+      message: say('phoneNumber', { column, shown: textForm(phone) }),
     };
   }
   const text = textForm(phone);
-  const shown = `the page shows ${quoted(shortened(text, LONGEST))} and ${dials(text)}`;
+  const shows = say('shows', { text: quoted(shortened(text, LONGEST)), dials: dials(text) });
   if (typeof phone !== 'string') {
-    return notDialable(`The phone is ${kindOf(phone)}, not a text: ${shown}.`);
+    return notDialable(say('phoneNotText', { column, what: kindOf(phone), shows }));
   }
-  const long = tooLong('phone', text, 'the page shows all of it, and the call dials all of it');
+  const long = tooLong(column, text);
   if (long !== null) return long;
   if (SCIENTIFIC.test(text)) {
     return {
       kind: 'phone-scientific',
-      message: `The phone ${quoted(text)} is a number in scientific notation, as a spreadsheet shows a long number: ${shown}, and its digits are lost. Format the column as text and write the numbers out in full.`,
+      message: say('phoneScientific', { column, phone: quoted(text), shows }),
     };
   }
   if (LEADING_ZERO_LOST.test(text)) {
     return {
       kind: 'phone-leading-zero-lost',
-      message: `The phone ${quoted(text)} has lost its leading zero, as a spreadsheet drops it from a number: ${shown}, not ${quoted(`0${text}`)}. Format the column as text and write the numbers with their zero.`,
+      message: say('phoneLeadingZeroLost', {
+        column,
+        phone: quoted(text),
+        shows,
+        meant: quoted(`0${text}`),
+      }),
     };
   }
   if (blank(text)) {
-    const what = text === '' ? 'The phone is empty' : `The phone ${quoted(text)} is blank`;
     return notDialable(
-      `${what}: the page shows no number, and ${dials(text)}, which calls no one.`,
+      say('phoneEmpty', { column, phone: text === '' ? null : quoted(text), dials: dials(text) }),
     );
   }
-  const code = dialCode(text, shown);
+  const code = dialCode(text, shows, column);
   if (code !== null) return code;
   if (!DIALABLE.test(text)) {
     const refused = [...new Set(text.replace(/^\+/, '').replace(/[0-9 \-.(),;]/g, ''))];
     const characters = refused.map((character) => quoted(character)).join(', ');
-    return notDialable(
-      `The phone ${quoted(text)} holds ${characters}, which a dialer does not take: ${shown}.`,
-    );
+    return notDialable(say('phoneCharacters', { column, phone: quoted(text), characters, shows }));
   }
   if (!/[0-9]/.test(text)) {
-    return notDialable(`The phone ${quoted(text)} has no digit: ${shown}, which calls no one.`);
+    return notDialable(say('phoneNoDigit', { column, phone: quoted(text), shows }));
   }
   return null;
 }
 
 const notDialable = (message: string): PersonProblem => ({ kind: 'phone-not-dialable', message });
 
-function tooLong(what: 'name' | 'phone', text: string, shows: string): PersonProblem | null {
+function tooLong(column: Column, text: string): PersonProblem | null {
   // A character takes one or two UTF-16 units: most texts need no counting.
   if (text.length <= LONGEST) return null;
   const characters = characterCount(text);
   if (characters <= LONGEST) return null;
   return {
     kind: 'too-long',
-    message: `The ${what} ${quoted(shortened(text, 40))} has ${thousands(characters)} characters, more than ${LONGEST}: ${shows}.`,
+    message: say('tooLong', {
+      column,
+      text: quoted(shortened(text, 40)),
+      characters,
+      longest: LONGEST,
+    }),
   };
 }

@@ -1,6 +1,7 @@
 // The problems a report names: of one record, of a table's rows and columns, or of the
 // directory as a whole. Record problems carry the record's index from 0, and its
 // spreadsheet row when the document was built from a table.
+import { type Column, say } from '../text/catalog';
 import type { Miss } from './nearestDepartment';
 
 export type PersonProblemKind =
@@ -38,6 +39,7 @@ export type RecordProblem = {
 export type TableProblem = { kind: string; message: string } & (
   | { kind: 'ragged-row'; row: number; cells: number; expected: number }
   | { kind: 'duplicate-column'; column: string; columns: string[] }
+  | { kind: 'merged-cell'; row: number; key: Column['key']; range: string; rows: number[] }
 );
 
 export type DirectoryProblem = { kind: string; message: string } & (
@@ -49,15 +51,25 @@ export type DirectoryProblem = { kind: string; message: string } & (
 
 export type Problem = DirectoryProblem | TableProblem | RecordProblem;
 
-/** Where the records of a document came from: the spreadsheet rows, when it was built. */
+/** Where the records of a document came from, when it was built from a spreadsheet: its rows,
+ * and the headers its columns had there (quoted). */
 export interface Places {
   rows?: readonly number[];
+  headers?: Partial<Record<Column['key'], string>>;
 }
 
 /** A record as a person finds it: its spreadsheet row, or its number counted from 1. */
 export function placeOf(index: number, places: Places): string {
-  return places.rows === undefined ? `record ${index + 1}` : `row ${places.rows[index]}`;
+  return places.rows === undefined
+    ? say('entry', { number: index + 1 })
+    : say('row', { number: places.rows[index]! });
 }
+
+/** A column as the messages name it: by the sheet's header when there was a sheet. */
+export const columnOf = (key: Column['key'], places: Places): Column => {
+  const header = places.headers?.[key];
+  return header === undefined ? { key } : { key, header };
+};
 
 /** Problems that mean nobody would be listed on any page. */
 export const isEmptiness = (problem: Problem) =>

@@ -3,14 +3,20 @@
 import type { StaffList } from '../../../src/directory/document/directoryText';
 import { isStaffRecord, listedDepartment } from '../../../src/directory/document/listing';
 import { textForm } from '../../../src/directory/document/textForm';
+import { type Column, say } from '../text/catalog';
 import { quoted, visible } from '../text/visibleText';
 import { type Miss, nearestDepartment } from './nearestDepartment';
 import { nameProblem, phoneProblem } from './personProblems';
-import { placeOf, type Places, type RecordProblem } from './problems';
+import { columnOf, placeOf, type Places, type RecordProblem } from './problems';
 
 /** Every record's problems, in record order. */
 export function recordProblems(list: StaffList, places: Places): RecordProblem[] {
   const problems: RecordProblem[] = [];
+  const columns = {
+    group: columnOf('group', places),
+    name: columnOf('user_name', places),
+    phone: columnOf('phone', places),
+  };
   const seen = new Map<string, number>();
   const at = (index: number) =>
     places.rows === undefined ? { index } : { index, row: places.rows[index]! };
@@ -19,7 +25,7 @@ export function recordProblems(list: StaffList, places: Places): RecordProblem[]
       problems.push({
         ...at(index),
         kind: 'not-a-record',
-        message: 'Not a record of keys and values: the app skips it.',
+        message: say('notARecord'),
       });
       return;
     }
@@ -30,13 +36,13 @@ export function recordProblems(list: StaffList, places: Places): RecordProblem[]
         ...at(index),
         kind: 'no-department',
         name,
-        message: missMessage(element.group, miss),
+        message: missMessage(element.group, miss, columns.group),
         ...miss,
       });
     } else {
       for (const problem of [
-        nameProblem(element.user_name, element.phone),
-        phoneProblem(element.phone),
+        nameProblem(element.user_name, element.phone, columns),
+        phoneProblem(element.phone, columns.phone),
       ]) {
         if (problem !== null) problems.push({ ...at(index), name, ...problem });
       }
@@ -50,32 +56,48 @@ export function recordProblems(list: StaffList, places: Places): RecordProblem[]
         kind: 'duplicate',
         name,
         first,
-        message: `The same group, name and phone as ${placeOf(first, places)}.`,
+        message: say('duplicate', { first: placeOf(first, places) }),
       });
     }
   });
   return problems;
 }
 
-const REASONS: Record<Miss['why'], string> = {
-  'invisible-character': 'it holds a character that shows as nothing',
-  spaces: 'it has white space at its start or end',
-  'letter-case': 'its letters differ in case',
-  'unicode-normalisation': 'its Hangul is decomposed (as some macOS tools write it)',
-  'full-width': 'it is written in full-width characters',
-  'missing-suffix': 'it lacks "팀"',
-  'not-text': 'a group must be a text',
-  unknown: 'it matches no department',
+type Reason =
+  | 'missInvisible'
+  | 'missSpaces'
+  | 'missLetterCase'
+  | 'missNormalisation'
+  | 'missFullWidth'
+  | 'missSuffix'
+  | 'missUnknown';
+
+// Not text is told in a message of its own.
+const REASONS: Record<Miss['why'], Reason> = {
+  'invisible-character': 'missInvisible',
+  spaces: 'missSpaces',
+  'letter-case': 'missLetterCase',
+  'unicode-normalisation': 'missNormalisation',
+  'full-width': 'missFullWidth',
+  'missing-suffix': 'missSuffix',
+  'not-text': 'missUnknown',
+  unknown: 'missUnknown',
 };
 
-function missMessage(group: unknown, { nearest, reasons }: Miss): string {
-  const shown =
-    group === undefined || group === null
-      ? 'it has no "group", which'
-      : typeof group === 'string'
-        ? `"group" ${quoted(group)}`
-        : `"group" ${visible(textForm(group))}, not a text,`;
-  const why = reasons.map((reason) => REASONS[reason]).join('; ');
-  const meant = nearest === null ? '' : `; it was almost certainly meant to be ${quoted(nearest)}`;
-  return `Listed on no page: ${shown} equals no department label exactly (${why})${meant}.`;
+function missMessage(group: unknown, { nearest, reasons }: Miss, column: Column): string {
+  if (group === undefined || group === null) return say('noDepartmentMissing', { column });
+  if (typeof group !== 'string') {
+    return say('noDepartmentNotText', { column, value: visible(textForm(group)) });
+  }
+  // An empty cell is most often one a merged cell left empty, or one never filled in.
+  if (group === '') return say('noDepartmentEmpty', { column });
+  const why = say('reasonsJoined', {
+    reasons: reasons.map((reason) => say(REASONS[reason])),
+  });
+  return say('noDepartment', {
+    column,
+    value: quoted(group),
+    why,
+    nearest: nearest === null ? null : quoted(nearest),
+  });
 }

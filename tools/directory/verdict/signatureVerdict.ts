@@ -5,7 +5,7 @@ import {
   SIGNATURE_REFUSAL_MESSAGES,
   type SignatureRefusalKind,
 } from '../../../src/directory/signature/signatureCheck';
-import { counted } from '../text/counts';
+import { say } from '../text/catalog';
 
 export type SignatureVerdict =
   | { kind: 'valid'; issued: string; warning?: IssuedAhead }
@@ -20,15 +20,6 @@ export interface IssuedAhead {
 /** How far ahead of the clock a document may be issued before check warns. */
 export const MOST_AHEAD = 5 * 60_000;
 
-// What a publisher does about each refusal.
-const REMEDIES: Record<SignatureRefusalKind, string> = {
-  unsigned: 'sign it with build --sign or publish --sign',
-  'malformed-signature': 'sign it again with build --sign or publish --sign',
-  'bad-signature':
-    'it was changed after it was signed, or signed with another key than this one: sign it again with the key whose public key the phones were built with',
-  'no-issued-time': 'sign it again with build --sign or publish --sign, which write "issued"',
-};
-
 export async function signatureVerdict(
   bytes: Uint8Array,
   publicKey: Uint8Array,
@@ -39,16 +30,20 @@ export async function signatureVerdict(
     const issued = new Date(check.issued).toISOString();
     const ahead = check.issued - now;
     if (ahead <= MOST_AHEAD) return { kind: 'valid', issued };
-    const message = `It was issued at ${issued}, ${spanText(ahead)} ahead of this machine's clock: the clock that signed it runs fast, or this one runs slow. Phones that store it refuse every document issued before that time as an old one replayed; publish the next with --sign and --issue-after-served, which issues it just after, or set the clock right.`;
+    const message = say('issuedAheadWarning', { issued, span: spanText(ahead) });
     return { kind: 'valid', issued, warning: { kind: 'issued-ahead', message } };
   }
-  const message = `${SIGNATURE_REFUSAL_MESSAGES[check.kind]}; phones built with this key refuse it and keep their cached copy: ${REMEDIES[check.kind]}.`;
+  const message = say('signatureRefusal', {
+    kind: check.kind,
+    found: SIGNATURE_REFUSAL_MESSAGES[check.kind],
+    remedy: say('signAgain', { kind: check.kind }),
+  });
   return { kind: check.kind, message };
 }
 
 /** A span of time as people read it, in the largest unit it holds twice: 90 seconds, 60 minutes, 3 days */
 export function spanText(milliseconds: number): string {
-  const units: [string, number][] = [
+  const units: ['year' | 'day' | 'hour' | 'minute' | 'second', number][] = [
     ['year', 365.25 * 86_400_000],
     ['day', 86_400_000],
     ['hour', 3_600_000],
@@ -57,7 +52,9 @@ export function spanText(milliseconds: number): string {
   ];
   // Two of a unit at least, so that an hour and a half reads as 90 minutes.
   for (const [unit, length] of units) {
-    if (milliseconds >= 2 * length) return counted(Math.round(milliseconds / length), unit);
+    if (milliseconds >= 2 * length) {
+      return say('span', { count: Math.round(milliseconds / length), unit });
+    }
   }
-  return counted(Math.round(milliseconds), 'millisecond');
+  return say('span', { count: Math.round(milliseconds), unit: 'millisecond' });
 }

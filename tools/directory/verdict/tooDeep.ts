@@ -4,6 +4,7 @@ import {
   firstValuePastLimit,
   MAX_NESTING_DEPTH,
 } from '../../../src/directory/document/nestingDepth';
+import { say } from '../text/catalog';
 import { visible } from '../text/visibleText';
 import { lineAndColumn } from './syntaxErrors';
 
@@ -29,10 +30,13 @@ export function tooDeep(text: string): TooDeep {
   const shown = readablePath(path);
   return {
     kind: 'too-deep',
-    message:
-      `Nested too deep: the list or map at ${shown} (line ${line}, column ${column}) opens ` +
-      `level ${MAX_NESTING_DEPTH + 1}, past the app's limit of ${MAX_NESTING_DEPTH} levels, ` +
-      'which holds on every phone and in the browser.',
+    message: say('tooDeep', {
+      path: shown,
+      line,
+      column,
+      level: MAX_NESTING_DEPTH + 1,
+      limit: MAX_NESTING_DEPTH,
+    }),
     limit: MAX_NESTING_DEPTH,
     path: shown,
     line,

@@ -3,7 +3,7 @@
 import { DIRECTORY_REQUEST_LIMITS } from '../../../src/directory/sync/synchronisation';
 import { sizeLimitText } from '../../../src/platform/answerTooLarge';
 import type { FoundSize } from '../input/source';
-import { thousands } from '../text/counts';
+import { say } from '../text/catalog';
 
 /** The most bytes a directory document may hold for the phones to read it. */
 export const PHONES_LIMIT = DIRECTORY_REQUEST_LIMITS.maxBodyBytes;
@@ -20,13 +20,13 @@ export interface TooLarge {
 
 /** The refusal of a document past the limit. */
 export function tooLarge({ size, declared }: FoundSize, limit = PHONES_LIMIT): TooLarge {
-  const past = `past the phones' limit of ${sizeLimitText(limit)}`;
+  const most = sizeLimitText(limit);
   const message =
     size !== undefined
-      ? `The document holds ${thousands(size)} bytes, ${past}: they stop reading it there.`
+      ? say('tooLargeCounted', { size, limit: most })
       : declared !== undefined
-        ? `The server declares ${thousands(declared)} bytes (Content-Length), ${past}: they stop before reading any of it.`
-        : `The document holds more than the phones' limit of ${sizeLimitText(limit)}: they stop reading it there.`;
+        ? say('tooLargeDeclared', { declared, limit: most })
+        : say('tooLargeUncounted', { limit: most });
   return {
     kind: 'too-large',
     message,
