@@ -1,0 +1,70 @@
+// Typing into search over a few thousand people: each keystroke's rows in view are drawn once,
+// in their final form, and what the list builds afterwards lies below the fold.
+import type { Page } from '@playwright/test';
+
+import { generateDirectory } from '../dev/directoryGenerator';
+import { TEXTS } from '../src/texts';
+import { expect, test } from './fixtures';
+import { directoryArrived } from './pageHelpers';
+
+// Counts the changes to the list that reach into view, one per batch of mutations (a batch is
+// what one commit did); serialised into the page, so it names no function of its own.
+function countChangesInView() {
+  const hooks = window as unknown as { changesInView: number };
+  hooks.changesInView = 0;
+  new MutationObserver((records) => {
+    const changed = records.flatMap((record) =>
+      record.type === 'childList'
+        ? Array.from(record.addedNodes).filter((node) => node.isConnected)
+        : [record.target],
+    );
+    const inView = changed.some((node) => {
+      const element = node instanceof Element ? node : node.parentElement;
+      if (!element?.closest('[role="list"]')) return false;
+      const box = element.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.height > 0;
+    });
+    if (inView) hooks.changesInView++;
+  }).observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
+}
+
+const changesInView = (page: Page) =>
+  page.evaluate(() => (window as unknown as { changesInView: number }).changesInView);
+
+// Until the page has had nothing to do for a while: the list builds its later rows in batches.
+async function quiet(page: Page) {
+  for (let round = 0; round < 3; round++) {
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await page.waitForTimeout(200);
+  }
+}
+
+test('draws the rows in view once per keystroke, and builds the rest below the fold', async ({
+  openApp,
+  webApp,
+}) => {
+  webApp.answer.body = Buffer.from(JSON.stringify(generateDirectory(5_000)));
+  const { page, log } = await openApp();
+  await directoryArrived(log);
+  await page.getByRole('button', { name: TEXTS.search }).click();
+  const field = page.getByPlaceholder(TEXTS.searchPlaceholder);
+  await expect(field).toBeFocused();
+  await page.evaluate(countChangesInView);
+  // Broad queries, each finding more people than a screen holds.
+  for (const typed of ['0', '01', '010', 'ㄱ']) {
+    await page.evaluate(() => ((window as unknown as { changesInView: number }).changesInView = 0));
+    await field.fill(typed);
+    await expect(page.getByTestId('search-status')).toHaveText(/명$/);
+    await quiet(page);
+    expect(await changesInView(page), typed).toBe(1);
+    // The screen is full, and more rows wait below it.
+    const rows = page.getByRole('listitem');
+    const last = await rows.last().boundingBox();
+    expect(last!.y).toBeGreaterThan(page.viewportSize()!.height);
+  }
+});
