@@ -34,8 +34,21 @@ async function main(argv: string[]): Promise<number> {
   );
 }
 
+type ParseError = Error & { code: string };
+
 const isParseError = (error: unknown) =>
   error instanceof Error && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS');
+
+// Node's own message is English and talks of positionals: the catalog's names what it quotes.
+function parseFailure(error: ParseError): string {
+  const quoted = /'([^' ]*)/.exec(error.message)?.[1] ?? '';
+  if (error.code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION')
+    return say('unknownOption', { option: quoted });
+  if (error.code === 'ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL') {
+    return say('unexpectedArgument', { argument: quoted });
+  }
+  return say('optionValue', { option: quoted });
+}
 
 /** What a failure says, its values escaped: its message when the tool knows it, else where it
  * came from. */
@@ -47,9 +60,8 @@ function failure(error: unknown): string {
   ) {
     return forTerminal(error.message);
   }
-  if (error instanceof UsageError || isParseError(error)) {
-    return `${forTerminal((error as Error).message)}\n${usage()}`;
-  }
+  if (error instanceof UsageError) return `${forTerminal(error.message)}\n${usage()}`;
+  if (isParseError(error)) return `${forTerminal(parseFailure(error as ParseError))}\n${usage()}`;
   if (!(error instanceof Error)) return forTerminal(String(error));
   // The message may hold a path; the frames below it are the code's own lines.
   const frames = String(error.stack)

@@ -249,10 +249,18 @@ describe('check', () => {
     for (const command of ['check', 'build', 'publish', 'publish --undo']) {
       assert.match(help.stdout, new RegExp(`\n {2}npm run directory -- ${command} `));
     }
-    const wrong = await directory('check', path('x.json'), '--no-such-option');
-    assert.equal(wrong.status, 2);
-    assert.match(wrong.stderr, /Unknown option '--no-such-option'.*\nUsage:/);
-    assert.doesNotMatch(wrong.stderr, /\n\s+at /);
+    // Node's own words for a command line it cannot read are replaced by the catalog's.
+    for (const [argv, said] of [
+      [['check', path('x.json'), '--no-such-option'], 'Unknown option: --no-such-option\n'],
+      [['check', path('x.json'), '--max-drop'], 'Option --max-drop has no value, or one that'],
+      [['build', path('x.csv'), '-o', 'x.json'], 'Unknown option: -o\n'],
+    ] as const) {
+      const wrong = await directory(...argv);
+      assert.equal(wrong.status, 2);
+      assert.ok(wrong.stderr.startsWith(said), wrong.stderr);
+      assert.match(wrong.stderr, /\nUsage:/);
+      assert.doesNotMatch(wrong.stderr, /\n\s+at |positional/);
+    }
   });
 
   describe('over HTTP', () => {

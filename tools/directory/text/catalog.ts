@@ -1182,6 +1182,18 @@ would refuse the document, it cannot be read, or nothing was written or publishe
     () => '할 일이 없습니다.',
     () => 'Nothing to do.',
   ),
+  unknownOption: message<{ option: string }>(
+    ({ option }) => `알 수 없는 옵션입니다: ${option}`,
+    ({ option }) => `Unknown option: ${option}`,
+  ),
+  optionValue: message<{ option: string }>(
+    ({ option }) => `옵션 ${option}의 값이 없거나 맞지 않습니다.`,
+    ({ option }) => `Option ${option} has no value, or one that does not fit.`,
+  ),
+  unexpectedArgument: message<{ argument: string }>(
+    ({ argument }) => `무엇인지 알 수 없는 인수입니다: ${argument}`,
+    ({ argument }) => `Unexpected argument: ${argument}`,
+  ),
 
   lockIsA: message<{ kind: 'link' | 'folder' | 'other' }>(
     ({ kind }) =>
