@@ -1,7 +1,7 @@
 // What every icon button here shares.
 import { StyleSheet } from 'react-native';
 
-import { paperTheme } from '../theme/theme';
+import { type ColourScheme, ROLES, type Roles } from '../theme/colours';
 
 // An explicit transparent container: on the web, Paper's Material 2 surface otherwise paints
 // icon buttons white.
@@ -16,9 +16,15 @@ export const iconButtonStyles = StyleSheet.create({
 
 // The colours Paper derives for a Material 2 icon button from the theme's text colour, given
 // as they come out: a list's row would otherwise parse and mix them again at every render.
-/** An icon button's colours, for the buttons that a long list repeats on every row. */
-export const LIST_ICON_COLOURS = {
-  iconColor: paperTheme.colors.text,
-  rippleColor: 'rgba(0, 0, 0, 0.32)',
-  underlayColor: 'rgba(0, 0, 0, 0.16)',
-} as const;
+const listIconColours = (roles: Roles) => ({
+  iconColor: roles.text,
+  rippleColor: roles.listIconRipple,
+  underlayColor: roles.listIconUnderlay,
+});
+
+/** An icon button's colours in each scheme, for the buttons that a long list repeats on every
+ * row. */
+export const LIST_ICON_COLOURS: Record<ColourScheme, ReturnType<typeof listIconColours>> = {
+  light: listIconColours(ROLES.light),
+  dark: listIconColours(ROLES.dark),
+};

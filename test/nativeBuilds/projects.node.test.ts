@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import plistParser from '@expo/plist';
 
-import { COLOURS } from '../../src/theme/colours';
+import { ROLES } from '../../src/theme/colours';
 import {
   BUILD_TYPES,
   cleartextDomains,
@@ -110,7 +110,7 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
       assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
       const colours = read('android/app/src/main/res/values/colors.xml');
       for (const name of ['iconBackground', 'splashscreen_background', 'colorPrimary']) {
-        assert.ok(colours.includes(`<color name="${name}">${COLOURS.primary}</color>`), name);
+        assert.ok(colours.includes(`<color name="${name}">${ROLES.light.primary}</color>`), name);
       }
     });
 

@@ -12,7 +12,7 @@ import { findPeople, isBlankQuery } from '../../directory/search/findPeople';
 import { type SearchIndex, searchIndexOf } from '../../directory/search/searchIndex';
 import { currentStaffList, subscribeToStaffList } from '../../directory/staffList/jsonUserList';
 import { TEXTS } from '../../texts';
-import { COLOURS } from '../../theme/colours';
+import { themedStyles } from '../../theme/themedStyles';
 import { usePersonSheet } from '../person/usePersonSheet';
 import type { RootStackParamList } from '../routes';
 import { FavouritesSection } from './favouritesSection';
@@ -32,6 +32,7 @@ export function SearchPage({ navigation, route }: Props) {
   // other long one.
   const [found, setFound] = useState(() => searchOf(initial, staffList));
   const insets = useSafeAreaInsets();
+  const themed = useThemedStyles();
   const { openSheet, sheet } = usePersonSheet();
   // The results render after the field has shown the keystroke, in one piece: as a transition
   // they reached the screen later, its slices letting other work in between, with no shorter
@@ -53,12 +54,12 @@ export function SearchPage({ navigation, route }: Props) {
   // The same bar at every keystroke, so that the results' render leaves it alone.
   const bar = useMemo(
     () => (
-      <Appbar.Header role="banner">
+      <Appbar.Header role="banner" style={themed.bar}>
         <BackControl onPress={() => navigation.goBack()} />
         <SearchField initial={initial} onSearch={search} />
       </Appbar.Header>
     ),
-    [navigation, initial, search],
+    [navigation, initial, search, themed],
   );
   // A new list searched again.
   const { query: shownQuery, results } = useMemo(
@@ -76,7 +77,7 @@ export function SearchPage({ navigation, route }: Props) {
       {bar}
       <View style={styles.page} role="main">
         {/* Read out as it changes, so that a screen reader hears how many were found. */}
-        <Text style={styles.status} aria-live="polite" testID="search-status">
+        <Text style={[styles.status, themed.status]} aria-live="polite" testID="search-status">
           {status}
         </Text>
         {results === undefined && (
@@ -111,5 +112,10 @@ function searchOf(query: string, staffList: StaffList | undefined) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  status: { paddingHorizontal: 16, paddingVertical: 12, color: COLOURS.secondaryText },
+  status: { paddingHorizontal: 16, paddingVertical: 12 },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  bar: { backgroundColor: roles.bar },
+  status: { color: roles.secondaryText },
+}));
