@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { generateServiceWorker } from '../scripts/exportWeb';
 import { DIRECTORY_PATH } from '../src/directory/sync/directoryAddress';
 import { TEXTS } from '../src/texts';
-import { COLOURS } from '../src/theme/colours';
+import { ROLES } from '../src/theme/colours';
 import { E2E_DIST } from './exportWebApp';
 import { expect, test } from './fixtures';
 import { closeOnceCached, openUntilListed } from './pageHelpers';
@@ -26,7 +26,7 @@ test.describe('the browser build as an installed app', () => {
     expect(manifest.name).toBe(TEXTS.appTitle);
     expect(manifest.short_name.length).toBeGreaterThan(0);
     expect(manifest.short_name.length).toBeLessThanOrEqual(12);
-    expect(manifest.theme_color).toBe(COLOURS.primary);
+    expect(manifest.theme_color).toBe(ROLES.light.primary);
     expect(manifest.display).toBe('standalone');
     expect(manifest.start_url).toBe('/');
     const icons = manifest.icons.map(

@@ -59,77 +59,107 @@ const rootTree = (page: Page) =>
 
 const departmentTitle = (page: Page) => page.getByText(TEXTS.departmentTitle, { exact: true });
 
+// The kept drawing's line: before the app runs, the page holds a drawing in each scheme.
 const statusShown = (page: Page) =>
-  expect(page.getByTestId('status-line')).toContainText(TEXTS.statusFresh(''));
+  expect(page.locator('#root').getByTestId('status-line')).toContainText(TEXTS.statusFresh(''));
+
+// Each scheme's drawing, with the picture it paints.
+const SCHEMES = [
+  { colorScheme: 'light', picture: /korvane\.[0-9a-f]{32}\.jpg/ },
+  { colorScheme: 'dark', picture: /korvane-dark\.[0-9a-f]{32}\.jpg/ },
+] as const;
 
 test.describe('the prerendered home screen', () => {
-  test('paints the six buttons, the icons and the picture before the bundle has run', async ({
-    context,
-    webApp,
-  }) => {
-    const { page, release } = await openWithBundleHeld(context, webApp.url);
-    for (const label of DEPARTMENT_LABELS)
-      await expect(departmentButton(page, label)).toBeVisible();
-    await expect(page.getByRole('button', { name: TEXTS.openMenu })).toBeVisible();
-    await expect(page.getByRole('button', { name: TEXTS.floatingButton })).toBeVisible();
-    const drawn = await page.evaluate(() => {
-      const glyphs = [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].filter(
-        (element) => getComputedStyle(element).fontFamily === 'app-icons',
-      );
-      const picture = [...document.querySelectorAll<HTMLElement>('#root div')].some((element) =>
-        /korvane\.[0-9a-f]{32}\.jpg/.test(getComputedStyle(element).backgroundImage),
-      );
-      return { glyphs: glyphs.length, picture, fontFaces: document.fonts.size };
-    });
-    // The menu, the magnifier and the floating button.
-    expect(drawn).toEqual({ glyphs: 3, picture: true, fontFaces: 1 });
-    release();
-  });
+  for (const { colorScheme, picture } of SCHEMES) {
+    test.describe(`on a system set to ${colorScheme}`, () => {
+      test.use({ colorScheme });
 
-  test('hydrates the same elements, and ends as a page drawn by the bundle alone does', async ({
-    browser,
-    context,
-    webApp,
-  }) => {
-    const { page, release, errors } = await openWithBundleHeld(context, webApp.url);
-    await page.evaluate(() => {
-      (window as { painted?: Element | null }).painted = document.querySelector(
-        '[data-testid="department-buttons"] [role="button"]',
-      );
-    });
-    release();
-    await statusShown(page);
-    const kept = await page.evaluate(
-      () =>
-        (window as { painted?: Element | null }).painted ===
-        document.querySelector('[data-testid="department-buttons"] [role="button"]'),
-    );
-    expect(kept).toBe(true);
-    expect(errors).toEqual([]);
+      test('paints the six buttons, the icons and its picture before the bundle has run', async ({
+        context,
+        webApp,
+      }) => {
+        const { page, release } = await openWithBundleHeld(context, webApp.url);
+        for (const label of DEPARTMENT_LABELS)
+          await expect(departmentButton(page, label)).toBeVisible();
+        await expect(page.getByRole('button', { name: TEXTS.openMenu })).toBeVisible();
+        await expect(page.getByRole('button', { name: TEXTS.floatingButton })).toBeVisible();
+        const drawn = await page.evaluate(() => {
+          // What is painted: the other scheme's drawing is in the page, not shown.
+          const shown = [...document.querySelectorAll<HTMLElement>('body *')].filter((element) =>
+            element.checkVisibility(),
+          );
+          const glyphs = shown.filter(
+            (element) =>
+              element.getAttribute('aria-hidden') === 'true' &&
+              getComputedStyle(element).fontFamily === 'app-icons',
+          );
+          const pictures = shown
+            .map((element) => getComputedStyle(element).backgroundImage)
+            .filter((image) => image.startsWith('url('));
+          return { glyphs: glyphs.length, pictures, fontFaces: document.fonts.size };
+        });
+        // The menu, the magnifier and the floating button.
+        expect(drawn).toEqual({
+          glyphs: 3,
+          pictures: [expect.stringMatching(picture)],
+          fontFaces: 1,
+        });
+        release();
+      });
 
-    // The same export with an empty root, which the bundle draws from nothing.
-    const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
-    const bundle = /bundle\.src = "([^"]+)"/.exec(html)![1]!;
-    const empty = html
-      .replace(
-        /<div id="root">[\s\S]*?<\/div>(?=\s*<script>\s*requestAnimationFrame)/,
-        '<div id="root"></div>',
-      )
-      .replace(
-        /<script>\s*requestAnimationFrame[\s\S]*?<\/script>/,
-        `<script src="${bundle}" defer></script>`,
-      );
-    expect(empty).toContain('<div id="root"></div>');
-    const fresh = await browser.newContext({ viewport: PHONE, timezoneId: 'Asia/Seoul' });
-    const drawnAnew = await fresh.newPage();
-    await drawnAnew.route(webApp.url + '/', (route) =>
-      route.fulfill({ contentType: 'text/html', body: empty }),
-    );
-    await drawnAnew.goto(webApp.url + '/');
-    await statusShown(drawnAnew);
-    expect(await rootTree(page)).toBe(await rootTree(drawnAnew));
-    await fresh.close();
-  });
+      test('hydrates the same elements, and ends as a page drawn by the bundle alone does', async ({
+        browser,
+        context,
+        webApp,
+      }) => {
+        const { page, release, errors } = await openWithBundleHeld(context, webApp.url);
+        await page.evaluate(() => {
+          (window as { painted?: Element | null }).painted = [
+            ...document.querySelectorAll('[data-testid="department-buttons"] [role="button"]'),
+          ].find((button) => button.checkVisibility());
+        });
+        release();
+        await statusShown(page);
+        const kept = await page.evaluate(
+          () =>
+            (window as { painted?: Element | null }).painted ===
+            document.querySelector('#root [data-testid="department-buttons"] [role="button"]'),
+        );
+        expect(kept).toBe(true);
+        // One drawing left: the other scheme's is gone.
+        await expect(page.getByTestId('department-buttons')).toHaveCount(1);
+        expect(errors).toEqual([]);
+
+        // The same export with an empty root in place of both drawings, which the bundle draws
+        // from nothing.
+        const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
+        const bundle = /bundle\.src = "([^"]+)"/.exec(html)![1]!;
+        const empty = html
+          .replace(
+            /<div id="root"[^>]*>[\s\S]*?<\/div>(?=\s*<script>\s*requestAnimationFrame)/,
+            '<div id="root"></div>',
+          )
+          .replace(
+            /<script>\s*requestAnimationFrame[\s\S]*?<\/script>/,
+            `<script src="${bundle}" defer></script>`,
+          );
+        expect(empty).toContain('<div id="root"></div>');
+        const fresh = await browser.newContext({
+          viewport: PHONE,
+          timezoneId: 'Asia/Seoul',
+          colorScheme,
+        });
+        const drawnAnew = await fresh.newPage();
+        await drawnAnew.route(webApp.url + '/', (route) =>
+          route.fulfill({ contentType: 'text/html', body: empty }),
+        );
+        await drawnAnew.goto(webApp.url + '/');
+        await statusShown(drawnAnew);
+        expect(await rootTree(page)).toBe(await rootTree(drawnAnew));
+        await fresh.close();
+      });
+    });
+  }
 
   const PRESSES = [
     {

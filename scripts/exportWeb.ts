@@ -12,7 +12,7 @@ import { generateSW } from 'workbox-build';
 import { directoryPublicKey } from '../plugins/directoryPublicKey';
 import { HOST_FILE, writeDirectoryHostFile } from '../plugins/withDirectoryHostFile';
 import { TEXTS } from '../src/texts';
-import { COLOURS } from '../src/theme/colours';
+import { ROLES } from '../src/theme/colours';
 import { prerenderHome } from './prerenderHome';
 
 const ROOT = join(__dirname, '..');
@@ -29,8 +29,11 @@ const manifest = {
   start_url: '/',
   scope: '/',
   display: 'standalone',
-  theme_color: COLOURS.primary,
-  background_color: COLOURS.background,
+  theme_color: ROLES.light.primary,
+  background_color: ROLES.light.background,
+  // The installed app's title bar and splash on a system set to dark, where the browser
+  // reads this member.
+  color_scheme_dark: { theme_color: ROLES.dark.bar, background_color: ROLES.dark.background },
   icons: ICONS.map(({ file, sizes, purpose }) => ({
     src: `/${file}`,
     sizes,
@@ -52,7 +55,11 @@ const REGISTRATION = `<script>
 function withAppHead(html: string): string {
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
-    `<meta name="theme-color" content="${COLOURS.primary}" />`,
+    // The page follows the system's scheme: the browser's own parts (its ground before the
+    // page paints, scroll bars, the focus ring) in the same one, and its bar over the page.
+    '<meta name="color-scheme" content="light dark" />',
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${ROLES.light.primary}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${ROLES.dark.bar}" />`,
     '<link rel="apple-touch-icon" href="/pwa-192.png" />',
     REGISTRATION,
   ].join('\n    ');

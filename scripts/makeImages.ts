@@ -1,5 +1,5 @@
 // Draws the app's own pictures in Chromium's canvas and writes them under assets/images:
-// the home screen's background, the app icon (opaque, for iOS and the browser, and at the
+// the home screen's background in each scheme, the app icon (opaque, for iOS and the browser, and at the
 // sizes an installed browser app wants), and the handset alone on a transparent ground
 // (Android's adaptive and themed icon, the splash).
 // Run: npx tsx scripts/makeImages.ts
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { launchChromium } from '../dev/chromium';
-import { COLOURS, PICTURE_COLOURS } from '../src/theme/colours';
+import { PICTURE_COLOURS, ROLES } from '../src/theme/colours';
 import { drawBackground } from './pictures/background';
 import { drawHandset } from './pictures/handset';
 
@@ -28,10 +28,15 @@ async function main() {
   const browser = await launchChromium();
   const page = await browser.newPage();
   const save = (name: string, bytes: Buffer) => writeFileSync(join(IMAGES, name), bytes);
-  save(
-    'korvane.jpg',
-    bytesOf(await page.evaluate(drawBackground, { roles: COLOURS, picture: PICTURE_COLOURS })),
-  );
+  for (const [name, scheme] of [
+    ['korvane.jpg', 'light'],
+    ['korvane-dark.jpg', 'dark'],
+  ] as const) {
+    const palette = { roles: ROLES[scheme], picture: PICTURE_COLOURS[scheme] };
+    save(name, bytesOf(await page.evaluate(drawBackground, palette)));
+  }
+  // The icons are the light theme's: the system, not the app, draws them.
+  const COLOURS = ROLES.light;
   const handset = (size: number, scale: number, ground: string | null) =>
     page.evaluate(drawHandset, { size, scale, ground, ink: COLOURS.onPrimary });
   // The whole square is the iOS and browser icon.

@@ -1,5 +1,5 @@
-// Draws the home screen into an exported build's page at build time, so that the browser
-// paints it from the HTML; the bundle then hydrates it. The app's code is bundled for Node as
+// Draws the home screen into an exported build's page at build time, in each scheme, so that
+// the browser paints it from the HTML in the scheme it asks for; the bundle then hydrates it. The app's code is bundled for Node as
 // Metro bundles it for the page: the web's files, React Native Web for React Native, and each
 // picture or font as the address the export gave it.
 import { createHash } from 'node:crypto';
@@ -10,7 +10,9 @@ import { basename, dirname, extname, join, relative } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 import WHOLE_ICON_SET from '../src/icons/wholeIconSet.json';
+import { drawnHomes, drawnSchemesStyle } from '../src/root/drawnSchemes';
 import { HIDDEN_WHILE_ELSEWHERE } from '../src/root/elsewhere';
+import { type ColourScheme, ROLES } from '../src/theme/colours';
 
 const ROOT = join(__dirname, '..');
 
@@ -55,7 +57,12 @@ const noSite: Plugin = {
   },
 };
 
-async function renderHomeIn(folder: string): Promise<{ markup: string; head: string[] }> {
+interface DrawnHome {
+  markups: Record<ColourScheme, string>;
+  head: string[];
+}
+
+async function renderHomeIn(folder: string): Promise<DrawnHome> {
   const work = mkdtempSync(join(tmpdir(), 'prerender-'));
   try {
     const outfile = join(work, 'homeMarkup.js');
@@ -80,9 +87,7 @@ async function renderHomeIn(folder: string): Promise<{ markup: string; head: str
       plugins: [exportedAssets(folder), appIcons, noSite],
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { renderHome } = require(outfile) as {
-      renderHome(): { markup: string; head: string[] };
-    };
+    const { renderHome } = require(outfile) as { renderHome(): DrawnHome };
     return renderHome();
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -118,12 +123,13 @@ async function earlyPressesScript(): Promise<string> {
     target: 'es2020',
     logLevel: 'error',
   });
-  return `<style>${HIDDEN_WHILE_ELSEWHERE}</style><script>${outputFiles[0]!.text.trim()}</script>`;
+  return `<style>${drawnSchemesStyle(ROLES.dark.background)}
+      ${HIDDEN_WHILE_ELSEWHERE}</style><script>${outputFiles[0]!.text.trim()}</script>`;
 }
 
 /** Prerenders the home screen into the exported folder's `index.html`. */
 export async function prerenderHome(folder: string): Promise<void> {
-  const { markup, head } = await renderHomeIn(folder);
+  const { markups, head } = await renderHomeIn(folder);
   const index = join(folder, 'index.html');
   const html = readFileSync(index, 'utf8');
   const script = /<script src="([^"]+)" defer><\/script>/.exec(html);
@@ -137,7 +143,7 @@ export async function prerenderHome(folder: string): Promise<void> {
         '</head>',
         `    ${[preloaded(script[1]!), ...head, earlyPresses].join('\n    ')}\n  </head>`,
       )
-      .replace('<div id="root"></div>', `<div id="root">${markup}</div>`)
+      .replace('<div id="root"></div>', drawnHomes(markups))
       .replace(script[0], afterFirstFrame(script[1]!)),
   );
 }

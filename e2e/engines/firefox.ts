@@ -3,11 +3,13 @@ import { existsSync } from 'node:fs';
 
 import { launch } from 'puppeteer-core';
 
+import type { ColourScheme } from '../../src/theme/colours';
 import type { EngineDriver } from './engineDriver';
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
-export async function startFirefox(): Promise<EngineDriver> {
+/** Firefox with its pages told the system is set to the scheme. */
+export async function startFirefox(scheme: ColourScheme): Promise<EngineDriver> {
   if (!existsSync(FIREFOX)) throw new Error(`Firefox ESR not found at ${FIREFOX}`);
   const browser = await launch({
     browser: 'firefox',
@@ -17,6 +19,8 @@ export async function startFirefox(): Promise<EngineDriver> {
     extraPrefsFirefox: {
       'app.update.enabled': false,
       'network.captive-portal-service.enabled': false,
+      // What `prefers-color-scheme` answers: 0 dark, 1 light.
+      'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
     },
   });
   const newPage = async () => {

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { TEXTS } from '../../src/texts';
+import { type ColourScheme, ROLES } from '../../src/theme/colours';
 import { membersOf, type WebApp } from '../webApp';
 import type { EngineDriver } from './engineDriver';
 import { HOLD_WRITES_FLAG } from './heldWrites';
@@ -29,7 +30,12 @@ const IN_PAGE = {
       return true;
     }`,
   watched: `() => window.__road`,
+  ground: `() => getComputedStyle(document.body).backgroundColor`,
 };
+
+// A role's #RRGGBB value as the engines write a computed colour back.
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 async function until(driver: EngineDriver, what: string, check: () => Promise<boolean>) {
   for (let waited = 0; waited < 20_000; waited += 100) {
@@ -49,11 +55,18 @@ const press = (driver: EngineDriver, name: string) =>
 const watched = (driver: EngineDriver) =>
   driver.run<{ errors: string[]; log: string[] }>(IN_PAGE.watched);
 
-/** Walks the road; the app is served with PAGE_WATCH, then HELD_WRITES, first in its pages. */
-export async function walkRoad(driver: EngineDriver, app: WebApp): Promise<void> {
+/** Walks the road on a system set to the scheme; the app is served with PAGE_WATCH, then
+ * HELD_WRITES, first in its pages. */
+export async function walkRoad(
+  driver: EngineDriver,
+  app: WebApp,
+  scheme: ColourScheme,
+): Promise<void> {
   const [person] = membersOf('이미지팀');
   await driver.open(app.url);
   await shows(driver, TEXTS.statusFresh(''), true);
+  const ground = await driver.run<string>(IN_PAGE.ground);
+  assert.equal(ground, rgb(ROLES[scheme].background), `${driver.name}: the page's ground`);
   await until(driver, 'the cache write', async () =>
     (await watched(driver)).log.some((line) => line.startsWith('writeFile data=>')),
   );

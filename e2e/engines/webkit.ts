@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 
 import { Builder, type WebElement } from 'selenium-webdriver';
 
+import type { ColourScheme } from '../../src/theme/colours';
 import { type EngineDriver, freePort } from './engineDriver';
 
 export const MINIBROWSER =
@@ -28,7 +29,8 @@ async function started(child: ChildProcess, ready: () => Promise<boolean>): Prom
   throw new Error(`${child.spawnfile} did not start`);
 }
 
-export async function startWebKit(): Promise<EngineDriver> {
+/** WebKitGTK with its pages told the system is set to the scheme. */
+export async function startWebKit(scheme: ColourScheme): Promise<EngineDriver> {
   if (!existsSync(MINIBROWSER))
     throw new Error(`WebKitGTK's MiniBrowser not found at ${MINIBROWSER}`);
   // -displayfd has the X server choose a free display and say which.
@@ -60,7 +62,10 @@ export async function startWebKit(): Promise<EngineDriver> {
       .usingServer(server)
       .withCapabilities({
         browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+        'webkitgtk:browserOptions': {
+          binary: MINIBROWSER,
+          args: ['--automation', ...(scheme === 'dark' ? ['--dark-mode'] : [])],
+        },
       })
       .build();
     return {

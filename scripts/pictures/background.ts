@@ -1,15 +1,16 @@
 // The home screen's background, drawn in the page's canvas: page.evaluate sends this function
 // to the browser as it is written, so it uses nothing from outside itself.
-import type { COLOURS, PICTURE_COLOURS } from '../../src/theme/colours';
+import type { PICTURE_COLOURS, Roles } from '../../src/theme/colours';
 
+/** One scheme's roles and the picture's own colours in that scheme. */
 export interface Palette {
-  roles: typeof COLOURS;
-  picture: typeof PICTURE_COLOURS;
+  roles: Roles;
+  picture: (typeof PICTURE_COLOURS)['light'];
 }
 
 // A flat picture of the company's own place: the wordmark in the sky of the upper half, where
-// no control sits, and a quiet skyline below it, light enough that the dark buttons over it
-// stand out. Everything that matters keeps to the middle, which a cover-scaled picture shows
+// no control sits, and a quiet skyline below it, far enough from the buttons' blue that they
+// stand out over it (light by day; by night a dark sky, and lit windows). Everything that matters keeps to the middle, which a cover-scaled picture shows
 // on every screen from 16:9 to 20:9 and on a tablet.
 export function drawBackground({ roles, picture }: Palette): string {
   const width = 1080;
@@ -19,14 +20,14 @@ export function drawBackground({ roles, picture }: Palette): string {
   canvas.height = height;
   const g = canvas.getContext('2d')!;
   const sky = g.createLinearGradient(0, 0, 0, height);
-  sky.addColorStop(0, picture.lightBlue);
-  sky.addColorStop(0.5, picture.paleBlue);
+  sky.addColorStop(0, picture.sky);
+  sky.addColorStop(0.5, picture.haze);
   sky.addColorStop(1, roles.background);
   g.fillStyle = sky;
   g.fillRect(0, 0, width, height);
 
   // Soft clouds.
-  g.fillStyle = 'rgba(255, 255, 255, 0.7)';
+  g.fillStyle = picture.cloud;
   for (const [x, y, r] of [
     [170, 330, 60],
     [240, 300, 80],
@@ -41,7 +42,7 @@ export function drawBackground({ roles, picture }: Palette): string {
   }
 
   // The wordmark.
-  g.fillStyle = roles.primaryDark;
+  g.fillStyle = roles.accentText;
   g.textAlign = 'center';
   g.textBaseline = 'alphabetic';
   g.font = 'bold 168px "Noto Sans", "Noto Sans CJK KR", sans-serif';
@@ -71,8 +72,8 @@ export function drawBackground({ roles, picture }: Palette): string {
   ];
   // Page code only: a helper function here would not survive the trip into the page.
   for (const [row, colour] of [
-    [far, picture.lightBlue],
-    [near, picture.softBlue],
+    [far, picture.sky],
+    [near, picture.buildings],
   ] as const) {
     g.fillStyle = colour;
     for (const [x, w, h] of row) g.fillRect(x, ground - h, w, h);
@@ -81,17 +82,17 @@ export function drawBackground({ roles, picture }: Palette): string {
   const towerX = 420;
   const towerW = 240;
   const towerH = 900;
-  g.fillStyle = picture.softBlue;
+  g.fillStyle = picture.buildings;
   g.fillRect(towerX, ground - towerH, towerW, towerH);
-  g.fillStyle = picture.lightBlue;
+  g.fillStyle = picture.sky;
   g.fillRect(towerX + 100, ground - towerH - 90, 40, 90);
-  g.fillStyle = 'rgba(255, 255, 255, 0.65)';
+  g.fillStyle = picture.window;
   for (let row = ground - towerH + 40; row < ground - 60; row += 70) {
     for (let column = towerX + 30; column < towerX + towerW - 30; column += 50) {
       g.fillRect(column, row, 30, 38);
     }
   }
-  g.fillStyle = picture.paleBlue;
+  g.fillStyle = picture.haze;
   g.fillRect(0, ground, width, height - ground);
   return canvas.toDataURL('image/jpeg', 0.8);
 }

@@ -1,25 +1,42 @@
 // The prerender's entry, bundled for Node as the browser build is bundled for the page: the
-// app drawn to HTML as it first appears, the home screen, with the style sheet it needs and
-// the icon font's face.
+// app drawn to HTML as it first appears, the home screen, in each scheme, with the style sheet
+// they need and the icon font's face.
 import { getServerResources } from 'expo-font/build/server';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import AppIcons from '../../src/icons/appIcons';
 import { MyApp } from '../../src/root/myApp';
+import type { ColourScheme } from '../../src/theme/colours';
 
 interface WebStyleSheet {
   getSheet(): { id: string; textContent: string };
 }
 
-/** The home screen's markup, and what the page's head needs to paint it. */
-export function renderHome(): { markup: string; head: string[] } {
+// The page's `prefers-color-scheme` answered as a browser set to the scheme drawn would: the
+// app reads it through matchMedia, which Node lacks.
+let drawing: ColourScheme = 'light';
+globalThis.matchMedia = ((media: string) => ({
+  media,
+  get matches() {
+    return media === '(prefers-color-scheme: dark)' && drawing === 'dark';
+  },
+})) as unknown as typeof matchMedia;
+
+function drawnIn(scheme: ColourScheme): string {
+  drawing = scheme;
+  return renderToString(<MyApp />);
+}
+
+/** The home screen's markup in each scheme, and what the page's head needs to paint them. */
+export function renderHome(): { markups: Record<ColourScheme, string>; head: string[] } {
   // Counted as loaded while drawing, so that the icons are drawn; the face goes in the head.
   void AppIcons.loadFont();
-  const markup = renderToString(<MyApp />);
+  const markups = { light: drawnIn('light'), dark: drawnIn('dark') };
+  // Both drawings' rules, in the one sheet that the bundle takes over.
   const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
   return {
-    markup,
+    markups,
     head: [
       `<style id="${sheet.id}">${sheet.textContent}</style>`,
       ...getServerResources().map(withBareFontFamilies),

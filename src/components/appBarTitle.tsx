@@ -7,7 +7,7 @@ import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { focus } from '../platform/focus';
-import { COLOURS } from '../theme/colours';
+import { themedStyles } from '../theme/themedStyles';
 
 interface Props {
   title: string;
@@ -20,6 +20,7 @@ export function AppBarTitle({ title, focusOnOpen, style }: Props) {
   // React Native's own text: its ref is the element itself, which can take focus.
   const heading = useRef<Text>(null);
   const theme = useTheme<MD2Theme>();
+  const themed = useThemedStyles();
   useEffect(() => {
     if (focusOnOpen) focus.moveTo(heading.current);
   }, [focusOnOpen]);
@@ -35,7 +36,7 @@ export function AppBarTitle({ title, focusOnOpen, style }: Props) {
           aria-level={1}
           // Focusable by the app, not a tab stop of its own.
           tabIndex={-1}
-          style={[font, styles.title]}
+          style={[font, styles.title, themed.title]}
         >
           {title}
         </Text>
@@ -48,13 +49,11 @@ const styles = StyleSheet.create({
   // What Paper gives a title of its own after a leading control, which it cannot see in
   // this wrapper: 8 before it, and on iOS the middle of the bar.
   content: { marginLeft: 8, ...(Platform.OS === 'ios' && { alignItems: 'center' }) },
-  // Bold at 20 counts as large text, which white on the theme's blue is legible enough for.
-  title: {
-    color: COLOURS.onPrimary,
-    fontSize: Platform.OS === 'ios' ? 17 : 20,
-    fontWeight: 'bold',
-  },
+  title: { fontSize: Platform.OS === 'ios' ? 17 : 20, fontWeight: 'bold' },
 });
+
+// Bold at 20 counts as large text, which white on the theme's blue is legible enough for.
+const useThemedStyles = themedStyles(({ roles }) => ({ title: { color: roles.onPrimary } }));
 
 /** The app bar's style when its title may wrap: at least its usual height, taller if need be. */
 export const GROWING_APP_BAR: ViewStyle = { height: 'auto', minHeight: 56 };

@@ -18,6 +18,7 @@ import { Appbar } from 'react-native-paper';
 import { focus } from '../platform/focus';
 import { systemBack } from '../platform/systemBack';
 import { TEXTS } from '../texts';
+import { themedStyles } from '../theme/themedStyles';
 import { AppBarTitle, GROWING_APP_BAR } from './appBarTitle';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
 
@@ -52,6 +53,7 @@ export function DrawerFrame({
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
   const drawer = useRef<View>(null);
+  const themed = useThemedStyles();
   useImperativeHandle(ref, () => ({ openDrawer: () => setOpen(true) }), []);
   useEffect(() => {
     if (!open) return;
@@ -89,6 +91,7 @@ export function DrawerFrame({
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
+      drawerStyle={themed.drawer}
       renderDrawerContent={() => (
         // The browser keeps a closed drawer on the page, only moved aside: hide it from
         // assistive technology until it opens.
@@ -99,7 +102,7 @@ export function DrawerFrame({
     >
       <View style={styles.frame} aria-hidden={open}>
         {/* Landmarks, so that a screen reader can jump between the bar and the content. */}
-        <Appbar.Header style={[styles.flatBar, GROWING_APP_BAR]} role="banner">
+        <Appbar.Header style={[styles.flatBar, themed.bar, GROWING_APP_BAR]} role="banner">
           <Appbar.Action
             icon="menu"
             accessibilityLabel={TEXTS.openMenu}
@@ -126,3 +129,8 @@ const styles = StyleSheet.create({
   // in the middle of the bar.
   centred: { alignItems: 'center', marginRight: 8 },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  bar: { backgroundColor: roles.bar },
+  drawer: { backgroundColor: roles.drawer },
+}));

@@ -5,42 +5,11 @@
 // most of what a row costs when a keystroke draws a screenful of them.
 import { Platform, Pressable, type PressableStateCallbackType, StyleSheet } from 'react-native';
 
-import { paperTheme } from '../theme/theme';
+import { type ColourScheme, ROLES } from '../theme/colours';
+import { useAppTheme } from '../theme/theme';
 import { DecorativeIcon } from './decorativeIcon';
 
-// Paper's ripple colour for an icon button in this theme, its hover shade half as strong.
-const RIPPLE = 'rgba(0, 0, 0, 0.32)';
-const HOVERED = 'rgba(0, 0, 0, 0.16)';
 const SIZE = 48;
-
-interface Props {
-  accessibilityLabel: string;
-  onPress: () => void;
-}
-
-/** A row's round phone button. */
-export function RowCallButton({ accessibilityLabel, onPress }: Props) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      android_ripple={ANDROID_RIPPLE}
-      style={shade}
-    >
-      <DecorativeIcon name="phone" color={paperTheme.colors.text} size={24} direction="ltr" />
-    </Pressable>
-  );
-}
-
-const ANDROID_RIPPLE = { color: RIPPLE, borderless: true, radius: SIZE / 2 };
-
-// Android draws its own ripple; elsewhere the press and the web's hover shade the circle.
-function shade(state: PressableStateCallbackType) {
-  const { pressed, hovered } = state as PressableStateCallbackType & { hovered?: boolean };
-  if (Platform.OS === 'android' || !(pressed || hovered)) return styles.button;
-  return pressed ? styles.pressed : styles.hovered;
-}
 
 const BUTTON = {
   width: SIZE,
@@ -51,8 +20,48 @@ const BUTTON = {
   alignItems: 'center',
 } as const;
 
-const styles = StyleSheet.create({
-  button: BUTTON,
-  pressed: { ...BUTTON, backgroundColor: RIPPLE },
-  hovered: { ...BUTTON, backgroundColor: HOVERED },
-});
+interface Props {
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+/** A row's round phone button. */
+export function RowCallButton({ accessibilityLabel, onPress }: Props) {
+  const { scheme } = useAppTheme();
+  const { ripple, shade } = LOOKS[scheme];
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      android_ripple={ripple}
+      style={shade}
+    >
+      <DecorativeIcon name="phone" color={ROLES[scheme].text} size={24} direction="ltr" />
+    </Pressable>
+  );
+}
+
+// Paper's ripple colour for an icon button in each scheme, and its hover shade half as strong.
+function lookOf(scheme: ColourScheme) {
+  const { listIconRipple, listIconUnderlay } = ROLES[scheme];
+  const styles = StyleSheet.create({
+    button: BUTTON,
+    pressed: { ...BUTTON, backgroundColor: listIconRipple },
+    hovered: { ...BUTTON, backgroundColor: listIconUnderlay },
+  });
+  return {
+    ripple: { color: listIconRipple, borderless: true, radius: SIZE / 2 },
+    // Android draws its own ripple; elsewhere the press and the web's hover shade the circle.
+    shade: (state: PressableStateCallbackType) => {
+      const { pressed, hovered } = state as PressableStateCallbackType & { hovered?: boolean };
+      if (Platform.OS === 'android' || !(pressed || hovered)) return styles.button;
+      return pressed ? styles.pressed : styles.hovered;
+    },
+  };
+}
+
+const LOOKS: Record<ColourScheme, ReturnType<typeof lookOf>> = {
+  light: lookOf('light'),
+  dark: lookOf('dark'),
+};

@@ -5,7 +5,7 @@ import { cloneElement, type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLOURS } from '../theme/colours';
+import { themedStyles } from '../theme/themedStyles';
 
 // As long as Paper's tooltip stays after a long press.
 const SHOWN_AFTER_PRESS_MS = 1_500;
@@ -20,6 +20,7 @@ interface Props {
 
 export function Tooltip({ title, bottom, end, children }: Props) {
   const [shown, setShown] = useState<'hover' | 'press' | null>(null);
+  const themed = useThemedStyles();
   useEffect(() => {
     if (shown !== 'press') return;
     const timer = setTimeout(() => setShown(null), SHOWN_AFTER_PRESS_MS);
@@ -29,8 +30,8 @@ export function Tooltip({ title, bottom, end, children }: Props) {
     <View onPointerEnter={() => setShown('hover')} onPointerLeave={() => setShown(null)}>
       {cloneElement(children, { onLongPress: () => setShown('press') })}
       {shown === null ? null : (
-        <View pointerEvents="none" style={[styles.tooltip, { bottom, end }]}>
-          <Text style={styles.text} accessibilityLiveRegion="polite">
+        <View pointerEvents="none" style={[styles.tooltip, themed.tooltip, { bottom, end }]}>
+          <Text style={[styles.text, themed.text]} accessibilityLiveRegion="polite">
             {title}
           </Text>
         </View>
@@ -47,7 +48,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 32,
     borderRadius: 4,
-    backgroundColor: COLOURS.tooltip,
   },
-  text: { color: COLOURS.onPrimary, fontSize: 14, fontWeight: '500' },
+  text: { fontSize: 14, fontWeight: '500' },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  tooltip: { backgroundColor: roles.tooltip },
+  text: { color: roles.onTooltip },
+}));

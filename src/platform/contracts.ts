@@ -134,3 +134,10 @@ export interface Focus {
    * returns what lets go. */
   holdWithin(container: unknown, onEscape: () => void): () => void;
 }
+
+/** The system's light or dark setting, which the app's colours follow. */
+export interface ColourSchemeSetting {
+  current(): 'light' | 'dark';
+  /** Calls back at each change of the setting; returns what stops it. */
+  subscribe(onChange: () => void): () => void;
+}

@@ -1,5 +1,5 @@
-// The browser's entry point. An exported build's page holds the home screen prerendered: the
-// app hydrates it, in a transition so that the page keeps taking input meanwhile. A press made
+// The browser's entry point. An exported build's page holds the home screen prerendered, in
+// each scheme: the app keeps the drawing of the system's scheme and hydrates it, in a transition so that the page keeps taking input meanwhile. A press made
 // before the app was ready is then handed to React, which hydrates at once what was pressed
 // and acts on it; a department button's press instead has the app drawn anew with that page
 // open, which shows it sooner than hydrating the home first. Opened at another page's
@@ -9,7 +9,9 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { flushSync } from 'react-dom';
 
+import { colourScheme } from '../platform/colourScheme';
 import { pressAtStart } from '../screens/home/pressedAtStart';
+import { keepDrawnHome } from './drawnSchemes';
 import { takeEarlyPress } from './earlyPresses';
 import { openedElsewhere } from './elsewhere';
 import { MyApp } from './myApp';
@@ -23,8 +25,9 @@ declare global {
 /** Hydrates the prerendered home where the page holds it and is at its address, else draws
  * the app into the page. */
 export function main(): void {
-  const root = document.getElementById('root');
   const press = takeEarlyPress();
+  keepDrawnHome(colourScheme.current());
+  const root = document.getElementById('root');
   if (openedElsewhere()) root?.replaceChildren();
   if (!root?.hasChildNodes()) {
     registerRootComponent(MyApp);

@@ -1,13 +1,13 @@
 // The native projects a phone build starts from, generated as `expo prebuild` does, in a
 // copy of the project, for a directory host set as a release build would set it.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import plistParser from '@expo/plist';
 
-import { COLOURS } from '../../src/theme/colours';
+import { ROLES } from '../../src/theme/colours';
 import {
   BUILD_TYPES,
   cleartextDomains,
@@ -110,8 +110,34 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
       assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
       const colours = read('android/app/src/main/res/values/colors.xml');
       for (const name of ['iconBackground', 'splashscreen_background', 'colorPrimary']) {
-        assert.ok(colours.includes(`<color name="${name}">${COLOURS.primary}</color>`), name);
+        assert.ok(colours.includes(`<color name="${name}">${ROLES.light.primary}</color>`), name);
       }
+    });
+
+    it('follows the system into dark: a day-night theme, a dark splash, and a dark window', () => {
+      assert.match(
+        read('android/app/src/main/res/values/styles.xml'),
+        /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/,
+      );
+      const colour = (file: string, name: string) =>
+        new RegExp(`<color name="${name}">([^<]*)</color>`).exec(read(file))?.[1];
+      const [day, night] = ['values', 'values-night'].map(
+        (folder) => `android/app/src/main/res/${folder}/colors.xml`,
+      );
+      assert.deepEqual(
+        ['splashscreen_background', 'activityBackground'].map((name) => [
+          colour(day!, name),
+          colour(night!, name),
+        ]),
+        [
+          [ROLES.light.primary, ROLES.dark.bar],
+          [ROLES.light.background, ROLES.dark.background],
+        ],
+      );
+      assert.ok(
+        existsSync(join(project.root, 'android/app/src/main/res/drawable-night-xxhdpi')),
+        "the splash's night drawables",
+      );
     });
 
     it('builds the HTTP client without a cache', () => {
@@ -129,6 +155,10 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
 
     it('may ask whether a "tel:" address can be opened', () => {
       assert.ok(plist().LSApplicationQueriesSchemes.includes('tel'));
+    });
+
+    it("follows the system's light or dark setting", () => {
+      assert.equal(plist().UIUserInterfaceStyle, 'Automatic');
     });
 
     it('may ask whether an "sms:" address can be opened', () => {
@@ -161,11 +191,30 @@ describe('generated native projects', { timeout: 3 * 60_000 }, () => {
         ),
       );
       assert.equal(icon[25], 2, 'PNG colour type 2: RGB, no alpha channel');
-      const splash = JSON.parse(
-        read('ios/StaffContactsDemo/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
-      ).colors[0].color.components;
-      const channel = (value: string) => Math.round(Number(value) * 255);
-      assert.deepEqual([splash.red, splash.green, splash.blue].map(channel), [0x21, 0x96, 0xf3]);
+      const splash: { color: { components: Record<string, string> }; appearances?: unknown[] }[] =
+        JSON.parse(
+          read(
+            'ios/StaffContactsDemo/Images.xcassets/SplashScreenBackground.colorset/Contents.json',
+          ),
+        ).colors;
+      const hex = ({ color: { components } }: (typeof splash)[number]) =>
+        '#' +
+        [components.red, components.green, components.blue]
+          .map((value) =>
+            Math.round(Number(value) * 255)
+              .toString(16)
+              .padStart(2, '0'),
+          )
+          .join('')
+          .toUpperCase();
+      // The theme's blue, and on a phone set to dark the dark app bar's colour.
+      assert.deepEqual(
+        splash.map((colour) => [hex(colour), colour.appearances ?? []]),
+        [
+          [ROLES.light.primary, []],
+          [ROLES.dark.bar.toUpperCase(), [{ appearance: 'luminosity', value: 'dark' }]],
+        ],
+      );
       assert.match(
         read('ios/StaffContactsDemo/SplashScreen.storyboard'),
         /image="SplashScreenLogo"/,

@@ -16,8 +16,8 @@ import type { MessageItem } from '../../directory/staffList/staffEntries';
 import { contextMenu } from '../../platform/contextMenu';
 import { reportFailure } from '../../platform/errorReporter';
 import { TEXTS } from '../../texts';
-import { COLOURS } from '../../theme/colours';
-import { MatchedText, THEMED_TEXT } from '../search/matchedText';
+import { themedStyles } from '../../theme/themedStyles';
+import { MatchedText, useThemedTextStyle } from '../search/matchedText';
 import { _makePhoneCall } from './phoneCall';
 import { estimatedRowHeight, mayWrap, ROW_TEXT } from './rowHeights';
 
@@ -75,6 +75,8 @@ export function PersonRow({
   // Each read makes the text anew, so the row reads each once.
   const { userName, phone } = entry;
   const row = useRef<View>(null);
+  const themedText = useThemedTextStyle();
+  const themed = useThemedStyles();
   useEffect(
     () => (onShowMore === undefined ? undefined : contextMenu.listen(row.current, onShowMore)),
     [onShowMore],
@@ -98,14 +100,20 @@ export function PersonRow({
         <View style={styles.nameLine}>
           <MatchedText style={styles.title} text={userName} part={match?.name} />
           {favourite && (
-            <NativeText style={[THEMED_TEXT, styles.star]} role="img" aria-label={TEXTS.favourite}>
+            <NativeText
+              style={[themedText, styles.star, themed.star]}
+              role="img"
+              aria-label={TEXTS.favourite}
+            >
               ★
             </NativeText>
           )}
         </View>
-        <MatchedText style={styles.subtitle} text={phone} part={match?.phone} />
+        <MatchedText style={[styles.subtitle, themed.subtitle]} text={phone} part={match?.phone} />
         {department !== undefined && (
-          <NativeText style={[THEMED_TEXT, styles.subtitle]}>{department}</NativeText>
+          <NativeText style={[themedText, styles.subtitle, themed.subtitle]}>
+            {department}
+          </NativeText>
         )}
       </Pressable>
       <RowCallButton
@@ -134,6 +142,11 @@ const styles = StyleSheet.create({
   },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { fontSize: TITLE_SIZE, flexShrink: 1 },
-  star: { fontSize: TITLE_SIZE, marginLeft: 4, color: COLOURS.primaryDark },
-  subtitle: { fontSize: SUBTITLE_SIZE, color: COLOURS.secondaryText },
+  star: { fontSize: TITLE_SIZE, marginLeft: 4 },
+  subtitle: { fontSize: SUBTITLE_SIZE },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  star: { color: roles.accentText },
+  subtitle: { color: roles.secondaryText },
+}));

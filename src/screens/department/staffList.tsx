@@ -18,6 +18,7 @@ import {
 } from '../../directory/staffList/staffEntries';
 import { subscribeToSyncStatus, syncStatus } from '../../directory/sync/syncStatus';
 import { TEXTS } from '../../texts';
+import { themedStyles } from '../../theme/themedStyles';
 import { useIsFavourite } from '../person/useIsFavourite';
 import { usePersonSheet } from '../person/usePersonSheet';
 import type { RootStackParamList } from '../routes';
@@ -34,10 +35,11 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   // if its button had been pressed then; a later synchronisation changes nothing.
   const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus);
   const [waiting, setWaiting] = useState(atStart && status.kind === 'pending');
+  const themed = useThemedStyles();
   if (waiting && status.kind !== 'pending') setWaiting(false);
   return (
     <View style={styles.page}>
-      <Appbar.Header role="banner" style={GROWING_APP_BAR}>
+      <Appbar.Header role="banner" style={[themed.bar, GROWING_APP_BAR]}>
         <BackControl onPress={() => navigation.goBack()} />
         <AppBarTitle title={TEXTS.departmentTitle} focusOnOpen />
       </Appbar.Header>
@@ -121,3 +123,5 @@ const styles = StyleSheet.create({
   title: { fontSize: TITLE_SIZE },
   heading: { fontWeight: '700' },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({ bar: { backgroundColor: roles.bar } }));

@@ -5,7 +5,8 @@ import { type Ref, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { type MD2Theme, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { COLOURS } from '../../theme/colours';
+import { useAppTheme } from '../../theme/theme';
+import { themedStyles } from '../../theme/themedStyles';
 
 // Paper's resting and pressed elevations of a contained button, and its lift's durations.
 const RESTING = 2;
@@ -28,6 +29,8 @@ interface Props {
 /** A contained button whose label is never cut: it wraps, and the button grows taller. */
 export function DepartmentButton({ label, onPress, buttonRef }: Props) {
   const { roundness, fonts, animation } = useTheme<MD2Theme>();
+  const { roles } = useAppTheme();
+  const themed = useThemedStyles();
   const [elevation] = useState(() => new Animated.Value(RESTING));
   const lift = (toValue: number, duration: number) =>
     Animated.timing(elevation, {
@@ -36,19 +39,23 @@ export function DepartmentButton({ label, onPress, buttonRef }: Props) {
       useNativeDriver: false,
     }).start();
   return (
-    <Surface style={[styles.button, { borderRadius: roundness, elevation }]}>
+    <Surface style={[styles.button, themed.button, { borderRadius: roundness, elevation }]}>
       <TouchableRipple
         ref={buttonRef}
         borderless
         accessibilityRole="button"
-        rippleColor={RIPPLE}
+        // The label's white at 12%, as Paper ripples a contained button.
+        rippleColor={`${roles.onPrimary}1F`}
         style={{ borderRadius: roundness }}
         onPress={onPress}
         onPressIn={() => lift(PRESSED, LIFT_MS)}
         onPressOut={() => lift(RESTING, SETTLE_MS)}
       >
         <View style={styles.content}>
-          <Text selectable={false} style={[styles.label, fonts.medium, styles.labelLook]}>
+          <Text
+            selectable={false}
+            style={[styles.label, fonts.medium, styles.labelLook, themed.label]}
+          >
             {label}
           </Text>
         </View>
@@ -57,18 +64,13 @@ export function DepartmentButton({ label, onPress, buttonRef }: Props) {
   );
 }
 
-// The label's white at 12%, as Paper ripples a contained button.
-const RIPPLE = `${COLOURS.onPrimary}1F`;
-
 const styles = StyleSheet.create({
-  // A darker blue than the theme's, so that white 17-point labels stay legible on it.
   button: {
     flex: 1,
     minWidth: 64,
     borderStyle: 'solid',
     borderWidth: 0,
     borderColor: 'transparent',
-    backgroundColor: COLOURS.primaryDark,
   },
   // 48 high at normal sizes, taller when the label needs more lines.
   content: {
@@ -79,9 +81,11 @@ const styles = StyleSheet.create({
   },
   label: { textAlign: 'center', marginVertical: 9, letterSpacing: LABEL_LETTER_SPACING },
   // A narrower margin than Paper's 16, so that "솔루션사업본부" at 17 fits a 360-wide phone.
-  labelLook: {
-    color: COLOURS.onPrimary,
-    fontSize: LABEL_FONT_SIZE,
-    marginHorizontal: LABEL_MARGIN,
-  },
+  labelLook: { fontSize: LABEL_FONT_SIZE, marginHorizontal: LABEL_MARGIN },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  // A darker blue than the theme's, so that white 17-point labels stay legible on it.
+  button: { backgroundColor: roles.button },
+  label: { color: roles.onPrimary },
+}));

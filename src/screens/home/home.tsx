@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, List, Text, useTheme } from 'react-native-paper';
+import { Appbar, FAB, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DrawerControl, DrawerFrame } from '../../components/drawerFrame';
@@ -15,7 +15,7 @@ import { Tooltip } from '../../components/tooltip';
 import { DEPARTMENT_LABELS } from '../../directory/document/departments';
 import { focus } from '../../platform/focus';
 import { TEXTS } from '../../texts';
-import { COLOURS } from '../../theme/colours';
+import { themedStyles } from '../../theme/themedStyles';
 import type { RootStackParamList } from '../routes';
 import { useDrawnBeneath } from './drawnBeneath';
 import { FLOATING_BUTTON_MARGIN, FLOATING_BUTTON_SIZE, HomeBody } from './homeBody';
@@ -90,11 +90,11 @@ function DepartmentDrawer({
   open: boolean;
   onChoose: (label: string) => void;
 }) {
-  const theme = useTheme();
+  const themed = useThemedStyles();
   return (
     <ScrollView testID="department-drawer">
-      <View style={[styles.drawerHeader, { backgroundColor: theme.colors.primary }]}>
-        <Text style={styles.drawerHeaderText}>{TEXTS.drawerHeader}</Text>
+      <View style={[styles.drawerHeader, themed.drawerHeader]}>
+        <Text style={[styles.drawerHeaderText, themed.drawerHeaderText]}>{TEXTS.drawerHeader}</Text>
       </View>
       {DEPARTMENT_LABELS.map((label) => (
         <List.Item
@@ -113,7 +113,12 @@ function DepartmentDrawer({
 
 const styles = StyleSheet.create({
   drawerHeader: { height: 140, justifyContent: 'flex-end', padding: 16 },
-  // Large text (bold 20), legible in white on the theme's blue.
-  drawerHeaderText: { color: COLOURS.onPrimary, fontSize: 20, fontWeight: 'bold' },
+  drawerHeaderText: { fontSize: 20, fontWeight: 'bold' },
   fab: { position: 'absolute' },
 });
+
+// The header in the app bar's colour; its large text (bold 20) is legible in white on it.
+const useThemedStyles = themedStyles(({ roles }) => ({
+  drawerHeader: { backgroundColor: roles.bar },
+  drawerHeaderText: { color: roles.onPrimary },
+}));

@@ -4,17 +4,26 @@
 import { Asset } from 'expo-asset';
 import { View, type ViewProps } from 'react-native';
 
-const PICTURE = `url("${Asset.fromModule(require('../../../assets/images/korvane.jpg')).uri}")`;
+import { useAppTheme } from '../../theme/theme';
+
+const pictureOf = (module: number) => `url("${Asset.fromModule(module).uri}")`;
+
+// Each scheme's variant; the browser fetches only the one it paints.
+const PICTURES = {
+  light: pictureOf(require('../../../assets/images/korvane.jpg')),
+  dark: pictureOf(require('../../../assets/images/korvane-dark.jpg')),
+};
 
 /** The picture, cropped to cover the area, behind the children. */
 export function HomePicture({ style, children }: Pick<ViewProps, 'style' | 'children'>) {
+  const { scheme } = useAppTheme();
   return (
     <View style={style}>
       <div
         style={{
           position: 'absolute',
           inset: 0,
-          backgroundImage: PICTURE,
+          backgroundImage: PICTURES[scheme],
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
           backgroundSize: 'cover',

@@ -12,7 +12,8 @@ import {
   syncStatus,
 } from '../../directory/sync/syncStatus';
 import { TEXTS } from '../../texts';
-import { COLOURS } from '../../theme/colours';
+import { useAppTheme } from '../../theme/theme';
+import { themedStyles } from '../../theme/themedStyles';
 import { statusText } from './statusText';
 
 // A start that answers quickly shows no loading text at all.
@@ -35,6 +36,8 @@ export function StatusLine() {
   // The prerendered home was drawn before any synchronisation, as the app starts.
   const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus, syncStatus);
   const now = useMinuteClock();
+  const { roles } = useAppTheme();
+  const themed = useThemedStyles();
   // The pending status that has lasted long enough to be mentioned.
   const [longPending, setLongPending] = useState<SyncStatus | null>(null);
   useEffect(() => {
@@ -51,14 +54,18 @@ export function StatusLine() {
       ? { text: statusText(settled, now, false).text, retry: false }
       : statusText(status, now, loadingShown);
   return (
-    <View aria-live="polite" style={text === '' ? null : styles.line} testID="status-line">
-      {text === '' ? null : <Text style={styles.text}>{text}</Text>}
+    <View
+      aria-live="polite"
+      style={text === '' ? null : [styles.line, themed.line]}
+      testID="status-line"
+    >
+      {text === '' ? null : <Text style={[styles.text, themed.text]}>{text}</Text>}
       {retry ? (
         <Button
           mode="text"
           compact
           uppercase={false}
-          textColor={COLOURS.primaryDark}
+          textColor={roles.accentText}
           style={styles.retry}
           contentStyle={styles.retryContent}
           onPress={directoryRefresh.synchronise}
@@ -71,14 +78,15 @@ export function StatusLine() {
 }
 
 const styles = StyleSheet.create({
-  // Nearly opaque white under dark text: legible over any part of the picture.
-  line: {
-    backgroundColor: COLOURS.statusBackground,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  text: { color: COLOURS.statusText, fontSize: 14 },
+  line: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  text: { fontSize: 14 },
   retry: { alignSelf: 'flex-start', marginTop: 4 },
   retryContent: { minHeight: 48, minWidth: 48 },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  // A nearly opaque ground of the page's colour under its text: legible over any part of the
+  // picture.
+  line: { backgroundColor: roles.statusBackground },
+  text: { color: roles.statusText },
+}));

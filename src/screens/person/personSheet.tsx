@@ -12,7 +12,7 @@ import { reportFailure } from '../../platform/errorReporter';
 import { focus } from '../../platform/focus';
 import { systemBack } from '../../platform/systemBack';
 import { TEXTS } from '../../texts';
-import { COLOURS } from '../../theme/colours';
+import { themedStyles } from '../../theme/themedStyles';
 import { callPerson, copyNumber, hasDigit, saveContact, textPerson } from './personActions';
 import { SheetAction } from './sheetAction';
 
@@ -30,6 +30,7 @@ interface Props {
 export function PersonSheet({ person, onClose, onCopied }: Props) {
   const { name, department, phone, listed } = person;
   const insets = useSafeAreaInsets();
+  const themed = useThemedStyles();
   const heading = useRef<NativeText>(null);
   const kept = useSyncExternalStore(favourites.subscribe, favourites.current);
   const key = favouriteKey(name, department);
@@ -56,15 +57,20 @@ export function PersonSheet({ person, onClose, onCopied }: Props) {
       aria-label={name}
     >
       <View style={styles.frame}>
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.sheet, themed.sheet, { paddingBottom: insets.bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
-            <NativeText ref={heading} role="heading" aria-level={2} style={styles.name}>
+            <NativeText
+              ref={heading}
+              role="heading"
+              aria-level={2}
+              style={[styles.name, themed.name]}
+            >
               {name}
             </NativeText>
-            <Text style={styles.detail}>
+            <Text style={[styles.detail, themed.detail]}>
               {listed ? department : `${department} · ${TEXTS.notListed}`}
             </Text>
-            <Text style={styles.detail}>{phone}</Text>
+            <Text style={[styles.detail, themed.detail]}>{phone}</Text>
             <View style={styles.actions}>
               <SheetAction label={TEXTS.call} onPress={() => callPerson(person)} />
               <SheetAction
@@ -97,7 +103,7 @@ export function PersonSheet({ person, onClose, onCopied }: Props) {
         </View>
         {/* Behind the sheet and after it, so that focus never starts here. */}
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, themed.backdrop]}
           onPress={onClose}
           accessible={false}
           focusable={false}
@@ -116,7 +122,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.32)',
   },
   // Above the backdrop; as wide as the screen on a phone, no wider than a reading column.
   sheet: {
@@ -126,10 +131,16 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: COLOURS.background,
   },
   content: { paddingTop: 16, paddingBottom: 8 },
-  name: { fontSize: 20, fontWeight: '700', paddingHorizontal: 24, color: COLOURS.statusText },
-  detail: { fontSize: 14, paddingHorizontal: 24, paddingTop: 4, color: COLOURS.secondaryText },
+  name: { fontSize: 20, fontWeight: '700', paddingHorizontal: 24 },
+  detail: { fontSize: 14, paddingHorizontal: 24, paddingTop: 4 },
   actions: { paddingTop: 8 },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  backdrop: { backgroundColor: roles.backdrop },
+  sheet: { backgroundColor: roles.sheet },
+  name: { color: roles.statusText },
+  detail: { color: roles.secondaryText },
+}));

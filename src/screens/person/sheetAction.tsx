@@ -2,6 +2,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { themedStyles } from '../../theme/themedStyles';
+
 interface Props {
   label: string;
   onPress: () => void;
@@ -9,6 +11,7 @@ interface Props {
 }
 
 export function SheetAction({ label, onPress, disabled = false }: Props) {
+  const themed = useThemedStyles();
   return (
     <Pressable
       role="button"
@@ -16,17 +19,20 @@ export function SheetAction({ label, onPress, disabled = false }: Props) {
       disabled={disabled}
       aria-disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.action, pressed && themed.pressed]}
     >
-      <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
+      <Text style={[styles.label, disabled && themed.disabled]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   action: { minHeight: 48, paddingHorizontal: 24, paddingVertical: 12, justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   label: { fontSize: 16 },
-  // Material's disabled text: still legible, clearly not offered.
-  disabled: { color: 'rgba(0, 0, 0, 0.38)' },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  pressed: { backgroundColor: roles.pressed },
+  // Material's disabled text: still legible, clearly not offered.
+  disabled: { color: roles.disabledText },
+}));

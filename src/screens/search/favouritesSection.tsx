@@ -11,7 +11,7 @@ import { listedPhones } from '../../directory/favourites/favouritesListed';
 import { currentStaffList, subscribeToStaffList } from '../../directory/staffList/jsonUserList';
 import { MessageItem } from '../../directory/staffList/staffEntries';
 import { TEXTS } from '../../texts';
-import { COLOURS } from '../../theme/colours';
+import { themedStyles } from '../../theme/themedStyles';
 import { PersonRow, personRowHeight, personRowMayWrap } from '../department/personRow';
 import { RowList } from '../department/rowList';
 import type { SheetPerson } from '../person/personSheet';
@@ -28,6 +28,7 @@ export function FavouritesSection({ bottomInset, openSheet }: Props) {
   const kept = useSyncExternalStore(favourites.subscribe, favourites.current);
   const staffList = useSyncExternalStore(subscribeToStaffList, currentStaffList);
   const { fontScale, height, width } = useWindowDimensions();
+  const themed = useThemedStyles();
   // Before any list has come, nothing says a favourite has gone.
   const phones = staffList === undefined ? undefined : listedPhones(kept, staffList);
   const renderFavourite: ListRenderItem<Favourite> = ({ item }) => {
@@ -53,7 +54,7 @@ export function FavouritesSection({ bottomInset, openSheet }: Props) {
         {TEXTS.favourite}
       </Text>
       {kept.length === 0 ? (
-        <Text style={styles.empty}>{TEXTS.noFavourites}</Text>
+        <Text style={[styles.empty, themed.empty]}>{TEXTS.noFavourites}</Text>
       ) : (
         <RowList
           data={kept}
@@ -80,5 +81,7 @@ export function FavouritesSection({ bottomInset, openSheet }: Props) {
 const styles = StyleSheet.create({
   section: { flex: 1 },
   heading: { fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
-  empty: { paddingHorizontal: 16, paddingVertical: 8, color: COLOURS.secondaryText },
+  empty: { paddingHorizontal: 16, paddingVertical: 8 },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({ empty: { color: roles.secondaryText } }));

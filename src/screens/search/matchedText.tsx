@@ -1,17 +1,11 @@
-// A text with the part that a search matched marked: bold, in the theme's dark primary colour,
-// which keeps more than 4.5:1 against the page where the primary itself does not. The marked
+// A text with the part that a search matched marked: bold, in the scheme's accent text colour
+// (a darker blue than the primary on the light page, a lighter one on the dark), which keeps
+// more than 4.5:1 against the page where the primary itself does not. The marked
 // part is nested in the one text, so that a screen reader reads it whole, as one.
-import {
-  I18nManager,
-  type StyleProp,
-  StyleSheet,
-  Text as NativeText,
-  type TextStyle,
-} from 'react-native';
+import { I18nManager, type StyleProp, Text as NativeText, type TextStyle } from 'react-native';
 
 import type { TextPart } from '../../directory/search/matchedParts';
-import { COLOURS } from '../../theme/colours';
-import { paperTheme } from '../../theme/theme';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   text: string;
@@ -20,6 +14,7 @@ interface Props {
 }
 
 export function MatchedText({ text, part, style }: Props) {
+  const styles = useThemedText();
   const whole = [styles.themed, style];
   if (part === undefined || part.start === part.end)
     return <NativeText style={whole}>{text}</NativeText>;
@@ -32,17 +27,18 @@ export function MatchedText({ text, part, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // What Paper's text draws with in this theme, made once: a list repeats this text on every
-  // row, and Paper's reads the theme and merges its style again at each render.
+// What Paper's text draws with in each scheme, made once: a list repeats this text on every
+// row, and Paper's reads the theme and merges its style again at each render.
+const useThemedText = themedStyles(({ fonts, colors, roles }) => ({
   themed: {
     textAlign: 'left',
-    ...paperTheme.fonts.regular,
-    color: paperTheme.colors.text,
+    ...fonts.regular,
+    color: colors.text,
     writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
   },
-  marked: { fontWeight: 'bold', color: COLOURS.primaryDark },
-});
+  marked: { fontWeight: 'bold', color: roles.accentText },
+}));
 
-/** Paper's text style in this theme, for a plain text that a list repeats on every row. */
-export const THEMED_TEXT = styles.themed;
+/** Paper's text style in the current scheme, for a plain text that a list repeats on every
+ * row. */
+export const useThemedTextStyle = () => useThemedText().themed;

@@ -7,7 +7,8 @@ import { IconButton } from 'react-native-paper';
 
 import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
 import { TEXTS } from '../../texts';
-import { COLOURS } from '../../theme/colours';
+import { useAppTheme } from '../../theme/theme';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
   initial: string;
@@ -17,6 +18,8 @@ interface Props {
 
 export function SearchField({ initial, onSearch }: Props) {
   const [text, setText] = useState(initial);
+  const { roles } = useAppTheme();
+  const themed = useThemedStyles();
   const field = useRef<TextInput>(null);
   const latest = useRef(initial);
   // The clear button is built once the page is shown and hidden while the field is empty, so
@@ -44,20 +47,20 @@ export function SearchField({ initial, onSearch }: Props) {
     field.current?.focus();
   }, [change]);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, themed.field]}>
       <TextInput
         ref={field}
         value={text}
         onChangeText={change}
         autoFocus
         placeholder={TEXTS.searchPlaceholder}
-        placeholderTextColor={COLOURS.secondaryText}
+        placeholderTextColor={roles.secondaryText}
         accessibilityLabel={TEXTS.search}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
         enterKeyHint="search"
-        style={styles.input}
+        style={[styles.input, themed.input]}
       />
       {(clearBuilt || text !== '') && (
         // Only its wrapper changes with the text: the button itself is drawn once.
@@ -70,11 +73,12 @@ export function SearchField({ initial, onSearch }: Props) {
 }
 
 const ClearButton = memo(function ClearButton({ onPress }: { onPress: () => void }) {
+  const { roles } = useAppTheme();
   return (
     <IconButton
       icon="close"
       accessibilityLabel={TEXTS.clearSearch}
-      iconColor={COLOURS.secondaryText}
+      iconColor={roles.secondaryText}
       containerColor={TRANSPARENT}
       style={iconButtonStyles.touchTarget}
       onPress={onPress}
@@ -90,7 +94,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLOURS.background,
   },
   // The inset inside the field, so that the browser's focus ring does not touch the text.
   // Free to shrink below the browser's own width of an input, so that a zoomed page does not
@@ -106,3 +109,8 @@ const styles = StyleSheet.create({
   // Out of the layout, the tab order and what a screen reader finds.
   hidden: { display: 'none' },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  field: { backgroundColor: roles.field },
+  input: { color: roles.fieldText },
+}));

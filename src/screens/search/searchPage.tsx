@@ -20,7 +20,7 @@ import { findPeople, isBlankQuery } from '../../directory/search/findPeople';
 import { type SearchIndex, searchIndexOf } from '../../directory/search/searchIndex';
 import { currentStaffList, subscribeToStaffList } from '../../directory/staffList/jsonUserList';
 import { TEXTS } from '../../texts';
-import { COLOURS } from '../../theme/colours';
+import { themedStyles } from '../../theme/themedStyles';
 import { usePersonSheet } from '../person/usePersonSheet';
 import type { RootStackParamList } from '../routes';
 import { FavouritesSection } from './favouritesSection';
@@ -40,6 +40,7 @@ export function SearchPage({ navigation, route }: Props) {
   // for it, so that no long task holds the field back and stale results are never drawn.
   const [query, setQuery] = useState(initial);
   const insets = useSafeAreaInsets();
+  const themed = useThemedStyles();
   const { openSheet, sheet } = usePersonSheet();
   // The index comes with the list, built as it was published. The address follows once typing
   // pauses: a new navigation state renders the navigator again at once.
@@ -59,12 +60,12 @@ export function SearchPage({ navigation, route }: Props) {
   // The same bar at every keystroke, so that the results' render leaves it alone.
   const bar = useMemo(
     () => (
-      <Appbar.Header role="banner">
+      <Appbar.Header role="banner" style={themed.bar}>
         <BackControl onPress={() => navigation.goBack()} />
         <SearchField initial={initial} onSearch={search} />
       </Appbar.Header>
     ),
-    [navigation, initial, search],
+    [navigation, initial, search, themed],
   );
   const results = useMemo(() => searchOf(query, staffList), [query, staffList]);
   const status =
@@ -78,7 +79,7 @@ export function SearchPage({ navigation, route }: Props) {
       {bar}
       <View style={styles.page} role="main">
         {/* Read out as it changes, so that a screen reader hears how many were found. */}
-        <Text style={styles.status} aria-live="polite" testID="search-status">
+        <Text style={[styles.status, themed.status]} aria-live="polite" testID="search-status">
           {status}
         </Text>
         {results === undefined && (
@@ -112,5 +113,10 @@ function searchOf(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  status: { paddingHorizontal: 16, paddingVertical: 12, color: COLOURS.secondaryText },
+  status: { paddingHorizontal: 16, paddingVertical: 12 },
 });
+
+const useThemedStyles = themedStyles(({ roles }) => ({
+  bar: { backgroundColor: roles.bar },
+  status: { color: roles.secondaryText },
+}));
