@@ -1,11 +1,11 @@
 // The home screen's line about the staff list: how current it is, and a way to try again
 // when the server did not deliver. Screen readers hear each change (a polite live region).
-// A refresh keeps the former line until it has lasted long enough to say that it loads.
+// A refresh keeps the former line until it has lasted long enough to say that it loads; "다시
+// 시도" says at once that it tries.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { directoryRefresh } from '../../directory/sync/refresh';
 import {
   subscribeToSyncStatus,
   type SyncStatus,
@@ -13,6 +13,7 @@ import {
 } from '../../directory/sync/syncStatus';
 import { TEXTS } from '../../texts';
 import { COLOURS } from '../../theme/colours';
+import { useRetryAttempt } from './retryAttempt';
 import { statusText } from './statusText';
 
 // A start that answers quickly shows no loading text at all.
@@ -46,8 +47,11 @@ export function StatusLine() {
   const [settled, setSettled] = useState(status);
   if (status.kind !== 'pending' && status !== settled) setSettled(status);
   const loadingShown = longPending === status;
-  const { text, retry } =
-    status.kind === 'pending' && !loadingShown && settled.kind !== 'pending'
+  const attempt = useRetryAttempt(status);
+  // The retry control stays while it tries, so that focus stays on it.
+  const { text, retry } = attempt.trying
+    ? { text: TEXTS.statusTrying, retry: true }
+    : status.kind === 'pending' && !loadingShown && settled.kind !== 'pending'
       ? { text: statusText(settled, now, false).text, retry: false }
       : statusText(status, now, loadingShown);
   return (
@@ -61,7 +65,7 @@ export function StatusLine() {
           textColor={COLOURS.primaryDark}
           style={styles.retry}
           contentStyle={styles.retryContent}
-          onPress={directoryRefresh.synchronise}
+          onPress={attempt.retry}
         >
           {TEXTS.retry}
         </Button>
