@@ -63,6 +63,8 @@ export const TEXTS = {
   unfavourite: '즐겨찾기 해제',
   closeSheet: '닫기',
   copied: '복사했습니다',
+  /** Said once the contact's file was handed over: downloaded, or given to the share sheet. */
+  contactSaved: '연락처 파일을 내보냈습니다',
   /** A favourite that the current staff list no longer lists. */
   notListed: '목록에 없음',
   noFavourites: '부서 목록에서 사람을 길게 누르거나 검색 결과를 눌러 즐겨찾기에 추가하세요',

@@ -8,6 +8,7 @@ import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { focus } from '../platform/focus';
 import { COLOURS } from '../theme/colours';
+import { HANGUL_WORDS } from './hangulWords';
 
 interface Props {
   title: string;
@@ -30,6 +31,7 @@ export function AppBarTitle({ title, focusOnOpen, style }: Props) {
       style={[styles.content, style]}
       title={
         <Text
+          {...HANGUL_WORDS}
           ref={heading}
           role="heading"
           aria-level={1}

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { COLOURS } from '../theme/colours';
+import { HANGUL_WORDS } from './hangulWords';
 
 // As long as Paper's tooltip stays after a long press.
 const SHOWN_AFTER_PRESS_MS = 1_500;
@@ -30,7 +31,7 @@ export function Tooltip({ title, bottom, end, children }: Props) {
       {cloneElement(children, { onLongPress: () => setShown('press') })}
       {shown === null ? null : (
         <View pointerEvents="none" style={[styles.tooltip, { bottom, end }]}>
-          <Text style={styles.text} accessibilityLiveRegion="polite">
+          <Text {...HANGUL_WORDS} style={styles.text} accessibilityLiveRegion="polite">
             {title}
           </Text>
         </View>

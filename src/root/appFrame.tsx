@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../screens/routes';
 import { SearchPage } from '../screens/search/searchPage';
 import { TEXTS } from '../texts';
 import { paperTheme } from '../theme/theme';
+import { KEPT_WORDS } from './keptWords';
 import { LINKING } from './linking';
 import { INITIAL_WINDOW_METRICS } from './windowMetrics';
 
@@ -29,7 +30,7 @@ export function AppFrame({ metrics = INITIAL_WINDOW_METRICS }: { metrics?: Metri
   return (
     // The window's insets from the first frame on: the system bars overlap the app (Android's
     // edge-to-edge, the iPhone's home indicator).
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={metrics} style={KEPT_WORDS}>
       <PaperProvider theme={paperTheme} settings={{ icon: DecorativeIcon }}>
         {/* Light icons over the blue app bars. */}
         <StatusBar style="light" />

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import { iconButtonStyles, LIST_ICON_COLOURS, TRANSPARENT } from '../../components/iconButtons';
 import type { MatchedParts } from '../../directory/search/matchedParts';
 import type { MessageItem } from '../../directory/staffList/staffEntries';
@@ -89,7 +90,9 @@ export function PersonRow({
         </View>
         <MatchedText style={styles.subtitle} text={phone} part={match?.phone} />
         {department !== undefined && (
-          <NativeText style={[THEMED_TEXT, styles.subtitle]}>{department}</NativeText>
+          <NativeText {...HANGUL_WORDS} style={[THEMED_TEXT, styles.subtitle]}>
+            {department}
+          </NativeText>
         )}
       </Pressable>
       <IconButton

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { LIST_SCROLLBAR } from './listScrollbar';
 import { type RowEstimate, useRowHeights } from './rowHeights';
 
 type OwnProps =
@@ -41,6 +42,7 @@ export function RowList<Item>({ data, estimate, renderRow, bottomInset, ...list 
       extraData={rows.extraData}
       CellRendererComponent={ListItemCell}
       contentContainerStyle={{ paddingBottom: bottomInset }}
+      style={LIST_SCROLLBAR}
       {...list}
     />
   );

@@ -5,6 +5,7 @@ import { type Ref, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { type MD2Theme, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import { COLOURS } from '../../theme/colours';
 
 // Paper's resting and pressed elevations of a contained button, and its lift's durations.
@@ -48,7 +49,11 @@ export function DepartmentButton({ label, onPress, buttonRef }: Props) {
         onPressOut={() => lift(RESTING, SETTLE_MS)}
       >
         <View style={styles.content}>
-          <Text selectable={false} style={[styles.label, fonts.medium, styles.labelLook]}>
+          <Text
+            {...HANGUL_WORDS}
+            selectable={false}
+            style={[styles.label, fonts.medium, styles.labelLook]}
+          >
             {label}
           </Text>
         </View>

@@ -6,6 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import {
   subscribeToSyncStatus,
   type SyncStatus,
@@ -56,7 +57,11 @@ export function StatusLine() {
       : statusText(status, now, loadingShown);
   return (
     <View aria-live="polite" style={text === '' ? null : styles.line} testID="status-line">
-      {text === '' ? null : <Text style={styles.text}>{text}</Text>}
+      {text === '' ? null : (
+        <Text {...HANGUL_WORDS} style={styles.text}>
+          {text}
+        </Text>
+      )}
       {retry ? (
         <Button
           mode="text"

@@ -2,6 +2,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
+
 interface Props {
   label: string;
   onPress: () => void;
@@ -18,7 +20,9 @@ export function SheetAction({ label, onPress, disabled = false }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
+      <Text {...HANGUL_WORDS} style={[styles.label, disabled && styles.disabled]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

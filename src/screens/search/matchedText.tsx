@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import type { TextPart } from '../../directory/search/matchedParts';
 import { COLOURS } from '../../theme/colours';
 import { paperTheme } from '../../theme/theme';
@@ -22,9 +23,13 @@ interface Props {
 export function MatchedText({ text, part, style }: Props) {
   const whole = [styles.themed, style];
   if (part === undefined || part.start === part.end)
-    return <NativeText style={whole}>{text}</NativeText>;
+    return (
+      <NativeText {...HANGUL_WORDS} style={whole}>
+        {text}
+      </NativeText>
+    );
   return (
-    <NativeText style={whole}>
+    <NativeText {...HANGUL_WORDS} style={whole}>
       {text.slice(0, part.start)}
       <NativeText style={styles.marked}>{text.slice(part.start, part.end)}</NativeText>
       {text.slice(part.end)}
