@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from '../components/decorativeIcon';
+import { KEPT_WORDS } from '../components/keptWords';
 import { PageErrorBoundary } from '../components/pageErrorBoundary';
 import { ListViewWithDiffTypeItems } from '../screens/department/staffList';
 import { MyHomePage } from '../screens/home/home';
@@ -14,7 +15,6 @@ import type { RootStackParamList } from '../screens/routes';
 import { SearchPage } from '../screens/search/searchPage';
 import { TEXTS } from '../texts';
 import { paperTheme } from '../theme/theme';
-import { KEPT_WORDS } from './keptWords';
 import { LINKING } from './linking';
 import { INITIAL_WINDOW_METRICS } from './windowMetrics';
 

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HANGUL_WORDS } from '../../components/hangulWords';
+import { KEPT_WORDS } from '../../components/keptWords';
 import { favourites } from '../../directory/favourites/favourites';
 import { type Favourite, favouriteKey } from '../../directory/favourites/favouritesFile';
 import { reportFailure } from '../../platform/errorReporter';
@@ -57,7 +58,7 @@ export function PersonSheet({ person, onClose, onDone }: Props) {
       onShow={() => focus.moveTo(heading.current)}
       aria-label={name}
     >
-      <View style={styles.frame}>
+      <View style={[styles.frame, KEPT_WORDS]}>
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <NativeText
