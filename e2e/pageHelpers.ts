@@ -25,6 +25,17 @@ export const directoryArrived = (log: string[]) =>
     })
     .toBe(true);
 
+// A moment on the status line, today's or, past midnight, yesterday's.
+const MOMENT = String.raw`(오늘|어제) \d\d:\d\d`;
+
+/** The status line as the page reads it, its retry control's name run on: after an attempt
+ * that failed for the reason given (the TEXTS wording of its moment), with the stored copy on
+ * show or with none. */
+export function failedLine(why: (when: string) => string, shown: 'cached' | 'nothing'): RegExp {
+  const list = shown === 'cached' ? String.raw`저장된 목록 \(${MOMENT}\)` : TEXTS.statusNothing;
+  return new RegExp(`^${list} · ${why(MOMENT)}${TEXTS.retry}$`);
+}
+
 export const departmentButton = (page: Page, label: string) =>
   page.getByTestId('department-buttons').getByRole('button', { name: label });
 

@@ -56,7 +56,7 @@ function directoryWith(phone: string | null): Buffer {
 }
 
 test.describe('person sheet in Chromium', () => {
-  test('opens from a search result, copies the number and downloads the vCard', async ({
+  test('opens from a search result, downloads the vCard and copies the number, saying each', async ({
     openApp,
     context,
   }) => {
@@ -80,7 +80,12 @@ test.describe('person sheet in Chromium', () => {
     expect(card.get('FN')).toEqual([PERSON.user_name]);
     expect(card.get('TEL;TYPE=VOICE')).toEqual([PERSON.phone]);
     expect(card.get('ORG')).toEqual([TEXTS.companyName, PERSON.group]);
+    // Downloaded, the sheet closes and says so, as a copy does.
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByText(TEXTS.contactSaved)).toBeVisible();
+    await expect(resultRow(page)).toBeFocused();
 
+    await resultRow(page).click();
     await action(page, TEXTS.copyNumber).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByText(TEXTS.copied)).toBeVisible();

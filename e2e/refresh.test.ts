@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
-import { departmentButton, directoryArrived } from './pageHelpers';
+import { departmentButton, directoryArrived, failedLine } from './pageHelpers';
 import { SAMPLE_USERS } from './webApp';
 
 const NEWCOMER = { group: '연구소', user_name: '문하람', phone: '010-2030-4050' };
@@ -94,7 +94,7 @@ test.describe('the list kept current while the page stays open', () => {
     webApp.answer.unreachable = true;
     const { page, log } = await openApp();
     const line = page.getByTestId('status-line');
-    await expect(line).toHaveText(new RegExp(`^${TEXTS.statusNothing}${TEXTS.retry}$`));
+    await expect(line).toHaveText(failedLine(TEXTS.noConnection, 'nothing'));
     await markPage(page);
     Object.assign(webApp.answer, { unreachable: false, body: WITH_NEWCOMER });
     await page.evaluate(() => window.dispatchEvent(new Event('online')));

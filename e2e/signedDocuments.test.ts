@@ -6,7 +6,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { TEXTS } from '../src/texts';
 import { type KeyedWebApp, startKeyedWebApp } from './keyedWebApp';
-import { appStarted, collectLog, openUntilListed } from './pageHelpers';
+import { appStarted, collectLog, failedLine, openUntilListed } from './pageHelpers';
 
 const person = (user_name: string, phone: string) => ({ group: '연구소', user_name, phone });
 const documentOf = (...users: object[]) => JSON.stringify({ users }, null, 2);
@@ -14,9 +14,8 @@ const STORED = documentOf(person('한지유', '010-2222-4444'));
 const FRESH = documentOf(person('박서연', '010-5555-6666'), person('Mina Costa', '010-1111-2222'));
 const [OLDER, NEWER] = [new Date('2026-12-01T09:00:00.000Z'), new Date('2026-12-20T09:00:00.000Z')];
 
-const UNVERIFIED =
-  /^저장된 목록 \(오늘 \d\d:\d\d\) · 받은 목록의 서명을 확인하지 못했습니다다시 시도$/;
-const NOTHING = new RegExp(`^${TEXTS.statusNothing}${TEXTS.retry}$`);
+const UNVERIFIED = failedLine(TEXTS.unverified, 'cached');
+const NOTHING = failedLine(TEXTS.unverified, 'nothing');
 const UPDATED = /^업데이트: 오늘 \d\d:\d\d$/;
 
 // The last byte of the first `text` raised by one: chosen so that the document stays UTF-8 and

@@ -10,7 +10,7 @@ import { NO_DOCUMENTS_DIRECTORY } from '../src/platform/contracts';
 import { REPORT_PREFIX } from '../src/platform/errorReporter';
 import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
-import { collectLog, directoryArrived, openUntilListed } from './pageHelpers';
+import { collectLog, directoryArrived, failedLine, openUntilListed } from './pageHelpers';
 import { membersOf, SAMPLE } from './webApp';
 
 const WITHOUT = {
@@ -152,10 +152,10 @@ test.describe('the cache where the browser stores it', () => {
     await expect.poll(() => log.some((line) => line.startsWith(REPORT_PREFIX))).toBe(true);
     const line = page.getByTestId('status-line');
     await context.clock.fastForward(CACHED_COPY_WAIT_MS);
-    await expect(line).toHaveText(new RegExp(`^${TEXTS.statusNothing}${TEXTS.retry}$`));
+    await expect(line).toHaveText(failedLine(TEXTS.noConnection, 'nothing'));
 
     await page.evaluate(() => (window as unknown as { storeAnswers(): void }).storeAnswers());
-    await expect(line).toHaveText(/^저장된 목록 \(오늘 \d\d:\d\d\) · 서버에 연결하지 못했습니다/);
+    await expect(line).toHaveText(failedLine(TEXTS.noConnection, 'cached'));
     await openUntilListed(page, '경영기획팀', person.user_name);
   });
 });

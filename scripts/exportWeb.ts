@@ -63,10 +63,7 @@ function withAppHead(html: string): string {
     '<link rel="apple-touch-icon" href="/pwa-192.png" />',
     REGISTRATION,
   ].join('\n    ');
-  // The app speaks Korean.
-  return html
-    .replace('<html lang="en">', '<html lang="ko">')
-    .replace('</head>', `    ${head}\n  </head>`);
+  return html.replace('</head>', `    ${head}\n  </head>`);
 }
 
 // A first line that makes Chromium compile every function of the bundle while it downloads,

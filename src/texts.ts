@@ -29,12 +29,19 @@ export const TEXTS = {
   matchCount: (count: number) => `${count}명`,
   /** The home screen's line about the staff list: while it loads, and what it came to. */
   statusLoading: '불러오는 중…',
+  /** From a press of "다시 시도" until its outcome is in. */
+  statusTrying: '다시 시도하는 중…',
   statusFresh: (when: string) => `업데이트: ${when}`,
-  statusCached: (when: string) => `저장된 목록 (${when}) · 서버에 연결하지 못했습니다`,
-  /** The same, when a build with a key refused the answer for its signature. */
-  statusUnverified: (when: string) =>
-    `저장된 목록 (${when}) · 받은 목록의 서명을 확인하지 못했습니다`,
-  statusNothing: '직원 목록을 받지 못했습니다',
+  /** What the line shows when the server's list was not published, then why, at the
+   * attempt's moment. */
+  statusCached: (when: string) => `저장된 목록 (${when})`,
+  statusNothing: '표시할 직원 목록이 없습니다',
+  /** No answer came: no network, no server, or none in time. */
+  noConnection: (when: string) => `${when}에 서버에 연결하지 못했습니다`,
+  /** An answer came that was not the list: another status, or not the document. */
+  notTheList: (when: string) => `${when}에 서버가 직원 목록을 보내지 않았습니다`,
+  /** A build with a key refused the answer for its signature. */
+  unverified: (when: string) => `${when}에 받은 목록의 서명을 확인하지 못했습니다`,
   retry: '다시 시도',
   /** A moment on that line: today's and yesterday's by name, others by their date. */
   today: (time: string) => `오늘 ${time}`,
@@ -56,6 +63,8 @@ export const TEXTS = {
   unfavourite: '즐겨찾기 해제',
   closeSheet: '닫기',
   copied: '복사했습니다',
+  /** Said once the contact's file was handed over: downloaded, or given to the share sheet. */
+  contactSaved: '연락처 파일을 내보냈습니다',
   /** A favourite that the current staff list no longer lists. */
   notListed: '목록에 없음',
   noFavourites: '부서 목록에서 사람을 길게 누르거나 검색 결과를 눌러 즐겨찾기에 추가하세요',

@@ -8,6 +8,7 @@ import { Appbar, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { focus } from '../platform/focus';
 import { themedStyles } from '../theme/themedStyles';
+import { HANGUL_WORDS } from './hangulWords';
 
 interface Props {
   title: string;
@@ -31,6 +32,7 @@ export function AppBarTitle({ title, focusOnOpen, style }: Props) {
       style={[styles.content, style]}
       title={
         <Text
+          {...HANGUL_WORDS}
           ref={heading}
           role="heading"
           aria-level={1}

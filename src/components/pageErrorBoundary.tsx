@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { reportError } from '../platform/errorReporter';
 import { TEXTS } from '../texts';
+import { HANGUL_WORDS } from './hangulWords';
 
 interface Props {
   // Leaves for the home screen; on the home screen itself, the page is simply built again.
@@ -29,7 +30,9 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.message}>{TEXTS.pageFailed}</Text>
+        <Text {...HANGUL_WORDS} style={styles.message}>
+          {TEXTS.pageFailed}
+        </Text>
         <Button
           mode="contained"
           uppercase={false}

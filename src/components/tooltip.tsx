@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { themedStyles } from '../theme/themedStyles';
+import { HANGUL_WORDS } from './hangulWords';
 
 // As long as Paper's tooltip stays after a long press.
 const SHOWN_AFTER_PRESS_MS = 1_500;
@@ -31,7 +32,11 @@ export function Tooltip({ title, bottom, end, children }: Props) {
       {cloneElement(children, { onLongPress: () => setShown('press') })}
       {shown === null ? null : (
         <View pointerEvents="none" style={[styles.tooltip, themed.tooltip, { bottom, end }]}>
-          <Text style={[styles.text, themed.text]} accessibilityLiveRegion="polite">
+          <Text
+            {...HANGUL_WORDS}
+            style={[styles.text, themed.text]}
+            accessibilityLiveRegion="polite"
+          >
             {title}
           </Text>
         </View>

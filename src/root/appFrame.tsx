@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from '../components/decorativeIcon';
+import { KEPT_WORDS } from '../components/keptWords';
 import { PageErrorBoundary } from '../components/pageErrorBoundary';
 import { colourScheme } from '../platform/colourScheme';
 import { ListViewWithDiffTypeItems } from '../screens/department/staffList';
@@ -38,7 +39,7 @@ export function AppFrame({ metrics = INITIAL_WINDOW_METRICS }: { metrics?: Metri
   return (
     // The window's insets from the first frame on: the system bars overlap the app (Android's
     // edge-to-edge, the iPhone's home indicator).
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={metrics} style={KEPT_WORDS}>
       <PaperProvider theme={THEMES[scheme]} settings={{ icon: DecorativeIcon }}>
         {/* Light icons over the app bars, which are dark enough for them in either scheme. */}
         <StatusBar style="light" />

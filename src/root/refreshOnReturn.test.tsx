@@ -5,6 +5,7 @@ import { File, Paths } from 'expo-file-system';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { departmentButton, goBack } from '../../test/renderApp';
+import { TRYING_SHOWN_MS } from '../screens/home/retryAttempt';
 import { momentText } from '../screens/home/statusText';
 import { TEXTS } from '../texts';
 import { MyApp } from './myApp';
@@ -174,11 +175,39 @@ it('keeps the list when a refresh fails, and offers "다시 시도" with the sto
   await awayFor(change, 30);
   await act(async () => pending[1]!.reject(new TypeError('Network request failed')));
   await waitFor(() =>
-    expect(screen.getByText(/^저장된 목록 \(.+\) · 서버에 연결하지 못했습니다$/)).toBeOnTheScreen(),
+    expect(
+      screen.getByText(/^저장된 목록 \(.+\) · .+에 서버에 연결하지 못했습니다$/),
+    ).toBeOnTheScreen(),
   );
   fireEvent.press(departmentButton('연구소'));
   expect(screen.getByText('오도윤')).toBeOnTheScreen();
   goBack();
   fireEvent.press(screen.getByRole('button', { name: TEXTS.retry }));
   expect(request).toHaveBeenCalledTimes(3);
+});
+
+it('answers "다시 시도" while still offline: it says it tries, then the attempt’s outcome and time', async () => {
+  cacheFile().write(MONDAY);
+  const { answer } = holdRequests();
+  render(<MyApp />);
+  const started = Date.now();
+  await answer(0, '<html></html>', 500);
+  const endsWith = (why: string) => new RegExp(` · ${why}$`);
+  await waitFor(() =>
+    expect(
+      screen.getByText(endsWith(TEXTS.notTheList(momentText(started, started)))),
+    ).toBeOnTheScreen(),
+  );
+  act(() => jest.advanceTimersByTime(2 * MINUTE));
+  const retried = Date.now();
+  fireEvent.press(screen.getByRole('button', { name: TEXTS.retry }));
+  expect(screen.getByText(TEXTS.statusTrying)).toBeOnTheScreen();
+  // The request fails at once, as without a network; the line says it tries a moment more.
+  await act(async () => pending[1]!.reject(new TypeError('Network request failed')));
+  act(() => jest.advanceTimersByTime(TRYING_SHOWN_MS - 1));
+  expect(screen.getByText(TEXTS.statusTrying)).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1));
+  const noConnection = endsWith(TEXTS.noConnection(momentText(retried, retried)));
+  expect(screen.getByText(noConnection)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: TEXTS.retry })).toBeOnTheScreen();
 });

@@ -66,7 +66,11 @@ describe.each(LARGEST)('at $system largest text', ({ width, fontScale }) => {
   it('cuts no label, heading, name or phone to a line', async () => {
     publishUsers([{ group: 'Mavrin팀', user_name: LONG_NAME, phone: LONG_PHONE }]);
     renderApp();
-    act(() => setSyncStatus({ kind: 'cached', savedAt: Date.now() }));
+    // The line's longest wording.
+    const now = Date.now();
+    act(() =>
+      setSyncStatus({ kind: 'cached', savedAt: now, failure: 'not-the-list', attemptedAt: now }),
+    );
     DEPARTMENT_LABELS.forEach(expectWhole);
     expectWhole(/^저장된 목록/);
     fireEvent.press(departmentButton('Mavrin팀'));

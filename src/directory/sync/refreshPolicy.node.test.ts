@@ -175,12 +175,18 @@ describe('refreshing the directory while the app stays open', () => {
   });
 
   const SAVED_AT = new Date('2026-12-21T08:55:00+09:00');
-  for (const [failure, away, respond, reports] of [
-    ['with the server gone', true, answer(200, TUESDAY), 1],
-    ['on a 503', false, answer(503, TUESDAY), 0],
-    ['on a 200 that is not a document', false, answer(200, '<html>maintenance</html>'), 1],
+  for (const [when, away, respond, reports, failure] of [
+    ['with the server gone', true, answer(200, TUESDAY), 1, 'no-connection'],
+    ['on a 503', false, answer(503, TUESDAY), 0, 'not-the-list'],
+    [
+      'on a 200 that is not a document',
+      false,
+      answer(200, '<html>maintenance</html>'),
+      1,
+      'not-the-list',
+    ],
   ] as const) {
-    it(`keeps the list on show when a refresh fails ${failure}, and tells the stored copy’s time`, async () => {
+    it(`keeps the list on show when a refresh fails ${when}, and tells the stored copy’s time`, async () => {
       const app = rules();
       server.respond = answer(200, MONDAY);
       app.synchronise();
@@ -197,7 +203,8 @@ describe('refreshing the directory while the app stays open', () => {
       await settled();
       assert.equal(app.runs, 2);
       assert.equal(json_user_list, onShow);
-      assert.deepEqual(syncStatus(), { kind: 'cached', savedAt: SAVED_AT.getTime() });
+      const { attemptedAt: _, ...status } = syncStatus() as { attemptedAt: number };
+      assert.deepEqual(status, { kind: 'cached', savedAt: SAVED_AT.getTime(), failure });
       // The lines of a start that falls back; a failed request adds its report.
       assert.equal(h.log[0], `local json path:${h.cachePath}`);
       assert.equal(h.log.length, 1 + h.reported().length);

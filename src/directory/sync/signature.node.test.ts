@@ -187,7 +187,7 @@ describe('a synchronisation with a key', () => {
       const status = await settledStatus();
       assert.equal(h.cacheText(), cached, what);
       assert.deepEqual(json_user_list, usersOf(CACHED), what);
-      assert.equal(status.kind === 'cached' && status.answerUnverified, true, what);
+      assert.equal(status.kind === 'cached' && status.failure, 'unverified', what);
     }
   });
 
@@ -220,7 +220,7 @@ describe('a synchronisation with a key', () => {
       writeFileSync(h.cachePath, stored);
       server.respond = answer(404);
       await run();
-      assert.deepEqual(await settledStatus(), { kind: 'nothing' });
+      assert.equal((await settledStatus()).kind, 'nothing');
       assert.equal(json_user_list, undefined);
       assert.match(h.reported().at(-1)!, /The stored copy: The directory document/);
     }

@@ -60,16 +60,33 @@ describe('the last synchronisation’s outcome', () => {
     assert.ok(status.kind === 'fresh' && status.publishedAt <= Date.now());
   });
 
-  for (const [when, respond, url] of [
-    ['on a 404', answer(404, FRESH), null],
-    ['on a 200 that is not a document', answer(200, '<html>'), null],
-    ['with the server gone', answer(200, FRESH), 'gone'],
+  // The status of a run that brought no list, with its attempt's moment checked and left out.
+  async function failedOutcome(started: number) {
+    const status = await outcome();
+    assert.ok('attemptedAt' in status, status.kind);
+    assert.ok(status.attemptedAt >= started && status.attemptedAt <= Date.now());
+    const { attemptedAt: _, ...rest } = status;
+    return rest;
+  }
+
+  const LARGE = { ...LIMITS, maxBodyBytes: FRESH.length - 1 };
+  for (const [when, respond, url, failure, limits] of [
+    ['on a 404', answer(404, FRESH), 'server', 'not-the-list', LIMITS],
+    ['on a 500', answer(500, FRESH), 'server', 'not-the-list', LIMITS],
+    ['on a 200 that is not a document', answer(200, '<html>'), 'server', 'not-the-list', LIMITS],
+    ['on a 200 past the size limit', answer(200, FRESH), 'server', 'not-the-list', LARGE],
+    ['with the server gone', answer(200, FRESH), 'gone', 'no-connection', LIMITS],
   ] as const) {
-    it(`is the cached copy, at the file’s time, ${when}`, async () => {
+    it(`is the cached copy, at the file’s time, ${when}: ${failure}`, async () => {
       cacheOf(CACHED);
       server.respond = respond;
-      await run(url === 'gone' ? goneUrl : server.url);
-      assert.deepEqual(await outcome(), { kind: 'cached', savedAt: SAVED_AT.getTime() });
+      const started = Date.now();
+      await synchroniseDirectory(url === 'gone' ? goneUrl : server.url, limits).catch(() => {});
+      assert.deepEqual(await failedOutcome(started), {
+        kind: 'cached',
+        savedAt: SAVED_AT.getTime(),
+        failure,
+      });
       assert.deepEqual(json_user_list, JSON.parse(CACHED).users);
     });
   }
@@ -81,8 +98,9 @@ describe('the last synchronisation’s outcome', () => {
   ] as const) {
     it(`is nothing with the server gone and ${what}`, async () => {
       if (cache !== null) cacheOf(cache);
+      const started = Date.now();
       await run(goneUrl);
-      assert.deepEqual(await outcome(), { kind: 'nothing' });
+      assert.deepEqual(await failedOutcome(started), { kind: 'nothing', failure: 'no-connection' });
     });
   }
 
@@ -112,13 +130,18 @@ describe('the last synchronisation’s outcome', () => {
     t.mock.timers.tick(CACHED_COPY_WAIT_MS - 1);
     assert.equal(syncStatus().kind, 'pending');
     t.mock.timers.tick(1);
-    assert.deepEqual(syncStatus(), { kind: 'nothing' });
+    assert.deepEqual(await failedOutcome(0), { kind: 'nothing', failure: 'no-connection' });
 
     // A retry waits on the same store: the first run's wait and late copy leave its status.
+    const retried = Date.now();
     await run(goneUrl);
     answerNow();
     await outcome('cached');
     assert.deepEqual(json_user_list, JSON.parse(CACHED).users);
-    assert.deepEqual(syncStatus(), { kind: 'cached', savedAt: SAVED_AT.getTime() });
+    assert.deepEqual(await failedOutcome(retried), {
+      kind: 'cached',
+      savedAt: SAVED_AT.getTime(),
+      failure: 'no-connection',
+    });
   });
 });

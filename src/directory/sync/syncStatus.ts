@@ -2,17 +2,27 @@
 // value, replaced whole, with listeners told of each change.
 import { changeListeners } from '../changeListeners';
 
+/** Why the server's answer was not published: no answer came (no network, no server, no
+ * answer in time), the answer was not the directory (another status, a body that is not the
+ * document, one too large), or a build with a key refused it for its signature. */
+export type SyncFailure = 'no-connection' | 'not-the-list' | 'unverified';
+
+/** A synchronisation whose answer was not published: why, and when it started. */
+export interface FailedAttempt {
+  failure: SyncFailure;
+  attemptedAt: number;
+}
+
 /** The outcome of the synchronisation that finished last, or pending while one runs. */
 export type SyncStatus =
   | { kind: 'pending' }
   /** The server's document was published, at this time. */
   | { kind: 'fresh'; publishedAt: number }
-  /** The server did not deliver; the cache file, written at this time, was published. A build
-   * with a key says whether the answer was refused for its signature. */
-  | { kind: 'cached'; savedAt: number; answerUnverified?: true }
-  /** Nothing could be published: no server and no cache, a cache that cannot be read, or a
-   * store that has not answered in time (a copy it gives later is still published). */
-  | { kind: 'nothing' };
+  /** The cache file, written at savedAt, was published in place of the answer. */
+  | ({ kind: 'cached'; savedAt: number } & FailedAttempt)
+  /** Nothing could be published: no cache, a cache that cannot be read, or a store that has
+   * not answered in time (a copy it gives later is still published). */
+  | ({ kind: 'nothing' } & FailedAttempt);
 
 let status: SyncStatus = { kind: 'pending' };
 const listeners = changeListeners();

@@ -2,6 +2,7 @@
 // when the server does not deliver a usable document, the cached copy is published instead,
 // unless a list is on show already, which stays. A run's own failure goes to its caller; the
 // cache operations it starts and does not await go to the report.
+import { AnswerTooLarge } from '../../platform/answerTooLarge';
 import type { HttpGetLimits } from '../../platform/contracts';
 import { reportFailure } from '../../platform/errorReporter';
 import { http } from '../../platform/http';
@@ -12,9 +13,7 @@ import { readFile, writeFile } from './cache';
 import { DIRECTORY_URL } from './directoryUrl';
 import { checkCachedCopy, checkedAnswer, isSignatureRefusal } from './signatureGate';
 import { BUILD_PUBLIC_KEY } from './signatureKey';
-import { setSyncStatus, syncStatus } from './syncStatus';
-
-const NOTHING = { kind: 'nothing' } as const;
+import { type FailedAttempt, setSyncStatus, type SyncFailure, syncStatus } from './syncStatus';
 
 /** How long the status waits for the stored copy once the answer has failed: a store that never
  * answers must not leave the start pending. A copy that answers later is still published. */
@@ -47,15 +46,18 @@ export async function synchroniseDirectory(
 ): Promise<void> {
   runs++;
   setSyncStatus({ kind: 'pending' });
+  const attemptedAt = Date.now();
+  const fallBack = (failure: SyncFailure) => fallBackToCache(publicKey, { failure, attemptedAt });
   let answer;
   try {
     answer = await http.httpGet(url, limits);
   } catch (error) {
-    fallBackToCache(publicKey);
+    // A body past the limit came from a server that answered, with something else.
+    fallBack(error instanceof AnswerTooLarge ? 'not-the-list' : 'no-connection');
     throw error;
   }
   if (answer.status !== 200) {
-    fallBackToCache(publicKey);
+    fallBack('not-the-list');
     return;
   }
   // The signature is checked before decoding, so that its waits (the platform's digest) come
@@ -65,7 +67,7 @@ export async function synchroniseDirectory(
     try {
       admit = await checkedAnswer(answer.body, publicKey);
     } catch (error) {
-      fallBackToCache(publicKey, isSignatureRefusal(error));
+      fallBack(refusalOf(error));
       throw error;
     }
   }
@@ -76,7 +78,7 @@ export async function synchroniseDirectory(
     reading = readDirectory(answer.body);
     admit();
   } catch (error) {
-    fallBackToCache(publicKey, isSignatureRefusal(error));
+    fallBack(refusalOf(error));
     throw error;
   }
   const { text, staffList } = reading;
@@ -85,22 +87,28 @@ export async function synchroniseDirectory(
   setSyncStatus({ kind: 'fresh', publishedAt: Date.now() });
 }
 
+// Why an answer that came was refused: for its signature, or for being no directory at all.
+const refusalOf = (error: unknown): SyncFailure =>
+  isSignatureRefusal(error) ? 'unverified' : 'not-the-list';
+
 // Publishes the cached copy, not waited for; the status follows what the read comes to, and
-// says when the answer was refused for its signature.
-function fallBackToCache(publicKey: Uint8Array | null, answerUnverified = false): void {
+// says why and when the attempt failed.
+function fallBackToCache(publicKey: Uint8Array | null, attempt: FailedAttempt): void {
   const run = runs;
   const waited = setTimeout(() => {
-    if (run === runs && syncStatus().kind === 'pending') setSyncStatus(NOTHING);
+    if (run === runs && syncStatus().kind === 'pending')
+      setSyncStatus({ kind: 'nothing', ...attempt });
   }, CACHED_COPY_WAIT_MS);
-  const reading = publishCachedCopy(publicKey, answerUnverified, run);
+  const reading = publishCachedCopy(publicKey, attempt, run);
   reportFailure(reading.finally(() => clearTimeout(waited)));
 }
 
 async function publishCachedCopy(
   publicKey: Uint8Array | null,
-  answerUnverified: boolean,
+  attempt: FailedAttempt,
   run: number,
 ): Promise<void> {
+  const nothing = { kind: 'nothing', ...attempt } as const;
   try {
     const cached = await readFile();
     if (cached !== null && publicKey !== null) await checkCachedCopy(cached.text, publicKey);
@@ -109,16 +117,10 @@ async function publishCachedCopy(
     // A copy that came after the wait still replaces the "nothing" that the wait put up.
     if (run !== runs && !(cached !== null && syncStatus().kind === 'nothing')) return;
     setSyncStatus(
-      cached === null
-        ? NOTHING
-        : {
-            kind: 'cached',
-            savedAt: cached.savedAt,
-            ...(answerUnverified && { answerUnverified }),
-          },
+      cached === null ? nothing : { kind: 'cached', savedAt: cached.savedAt, ...attempt },
     );
   } catch (error) {
-    if (run === runs) setSyncStatus(NOTHING);
+    if (run === runs) setSyncStatus(nothing);
     throw error;
   }
 }

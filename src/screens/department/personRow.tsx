@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import { RowCallButton } from '../../components/rowCallButton';
 import type { MatchedParts } from '../../directory/search/matchedParts';
 import type { MessageItem } from '../../directory/staffList/staffEntries';
@@ -111,7 +112,7 @@ export function PersonRow({
         </View>
         <MatchedText style={[styles.subtitle, themed.subtitle]} text={phone} part={match?.phone} />
         {department !== undefined && (
-          <NativeText style={[themedText, styles.subtitle, themed.subtitle]}>
+          <NativeText {...HANGUL_WORDS} style={[themedText, styles.subtitle, themed.subtitle]}>
             {department}
           </NativeText>
         )}

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { useAppTheme } from '../../theme/theme';
+import { LIST_SCROLLBAR } from './listScrollbar';
 import { type RowEstimate, useRowHeights } from './rowHeights';
 
 type OwnProps =
@@ -40,6 +42,7 @@ export function RowList<Item>({
   ...list
 }: Props<Item>) {
   const rows = useRowHeights(data, estimate, renderRow, measured);
+  const { scheme } = useAppTheme();
   return (
     <FlatList
       role="list"
@@ -50,6 +53,7 @@ export function RowList<Item>({
       extraData={rows.extraData}
       CellRendererComponent={ListItemCell}
       contentContainerStyle={{ paddingBottom: bottomInset }}
+      style={LIST_SCROLLBAR[scheme]}
       {...list}
     />
   );

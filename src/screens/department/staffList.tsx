@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarTitle, GROWING_APP_BAR } from '../../components/appBarTitle';
 import { BackControl } from '../../components/backControl';
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import { json_user_list } from '../../directory/staffList/jsonUserList';
 import {
   departmentEntries,
@@ -100,7 +101,7 @@ function entryMayWrap(item: ListsItem, width: number, fontScale: number) {
 function HeadingRow({ entry }: { entry: HeadingItem }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, styles.heading]} role="heading" aria-level={2}>
+      <Text {...HANGUL_WORDS} style={[styles.title, styles.heading]} role="heading" aria-level={2}>
         {entry.heading}
       </Text>
     </View>

@@ -5,6 +5,7 @@ import { type Ref, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { type MD2Theme, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import { useAppTheme } from '../../theme/theme';
 import { themedStyles } from '../../theme/themedStyles';
 
@@ -53,6 +54,7 @@ export function DepartmentButton({ label, onPress, buttonRef }: Props) {
       >
         <View style={styles.content}>
           <Text
+            {...HANGUL_WORDS}
             selectable={false}
             style={[styles.label, fonts.medium, styles.labelLook, themed.label]}
           >

@@ -10,6 +10,7 @@ import { Appbar, FAB, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DrawerControl, DrawerFrame } from '../../components/drawerFrame';
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
 import { Tooltip } from '../../components/tooltip';
 import { DEPARTMENT_LABELS } from '../../directory/document/departments';
@@ -94,7 +95,9 @@ function DepartmentDrawer({
   return (
     <ScrollView testID="department-drawer">
       <View style={[styles.drawerHeader, themed.drawerHeader]}>
-        <Text style={[styles.drawerHeaderText, themed.drawerHeaderText]}>{TEXTS.drawerHeader}</Text>
+        <Text {...HANGUL_WORDS} style={[styles.drawerHeaderText, themed.drawerHeaderText]}>
+          {TEXTS.drawerHeader}
+        </Text>
       </View>
       {DEPARTMENT_LABELS.map((label) => (
         <List.Item

@@ -1,7 +1,7 @@
 // The home screen's body: the six department buttons over the background picture, with the
 // status line under them. The buttons sit at 56% of the height; when they need more room they
-// rise, and when they are taller than the screen they scroll. They never run under the
-// floating button.
+// rise, and when they are taller than the screen they scroll. Neither they nor the line ever
+// run under the floating button.
 import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -81,16 +81,10 @@ export function HomeBody({ onChoose, buttons }: Props) {
                 ))}
               </View>
             ))}
-            {/* Tall enough that the last buttons end above the floating button's band, and
-                narrow enough that the line itself never runs under the floating button. */}
-            <View
-              style={{
-                minHeight: band - GRID_GAP,
-                marginEnd: FLOATING_BAND - GRID_INSET + insets.right,
-              }}
-            >
-              <StatusLine />
-            </View>
+            {/* As wide as the buttons above it. */}
+            <StatusLine />
+            {/* The buttons and the line end above the floating button's band. */}
+            <View style={{ height: band - GRID_GAP }} />
           </View>
         </ScrollView>
       </View>

@@ -1,11 +1,12 @@
 // The home screen's line about the staff list: how current it is, and a way to try again
 // when the server did not deliver. Screen readers hear each change (a polite live region).
-// A refresh keeps the former line until it has lasted long enough to say that it loads.
+// A refresh keeps the former line until it has lasted long enough to say that it loads; "다시
+// 시도" says at once that it tries.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { directoryRefresh } from '../../directory/sync/refresh';
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import {
   subscribeToSyncStatus,
   type SyncStatus,
@@ -14,6 +15,7 @@ import {
 import { TEXTS } from '../../texts';
 import { useAppTheme } from '../../theme/theme';
 import { themedStyles } from '../../theme/themedStyles';
+import { useRetryAttempt } from './retryAttempt';
 import { statusText } from './statusText';
 
 // A start that answers quickly shows no loading text at all.
@@ -49,8 +51,11 @@ export function StatusLine() {
   const [settled, setSettled] = useState(status);
   if (status.kind !== 'pending' && status !== settled) setSettled(status);
   const loadingShown = longPending === status;
-  const { text, retry } =
-    status.kind === 'pending' && !loadingShown && settled.kind !== 'pending'
+  const attempt = useRetryAttempt(status);
+  // The retry control stays while it tries, so that focus stays on it.
+  const { text, retry } = attempt.trying
+    ? { text: TEXTS.statusTrying, retry: true }
+    : status.kind === 'pending' && !loadingShown && settled.kind !== 'pending'
       ? { text: statusText(settled, now, false).text, retry: false }
       : statusText(status, now, loadingShown);
   return (
@@ -59,7 +64,11 @@ export function StatusLine() {
       style={text === '' ? null : [styles.line, themed.line]}
       testID="status-line"
     >
-      {text === '' ? null : <Text style={[styles.text, themed.text]}>{text}</Text>}
+      {text === '' ? null : (
+        <Text {...HANGUL_WORDS} style={[styles.text, themed.text]}>
+          {text}
+        </Text>
+      )}
       {retry ? (
         <Button
           mode="text"
@@ -68,7 +77,7 @@ export function StatusLine() {
           textColor={roles.accentText}
           style={styles.retry}
           contentStyle={styles.retryContent}
-          onPress={directoryRefresh.synchronise}
+          onPress={attempt.retry}
         >
           {TEXTS.retry}
         </Button>

@@ -1,4 +1,3 @@
-import { TEXTS } from '../../texts';
 import { momentText, statusText } from './statusText';
 
 // Moments in the phone's own time zone, whatever it is.
@@ -29,17 +28,55 @@ it.each([
     false,
     { text: '업데이트: 오늘 09:15', retry: false },
   ],
-  [
-    { kind: 'cached', savedAt: at(12, 18, 9, 15) },
-    false,
-    { text: '저장된 목록 (12월 18일 09:15) · 서버에 연결하지 못했습니다', retry: true },
-  ],
-  [
-    { kind: 'cached', savedAt: at(12, 18, 9, 15), answerUnverified: true },
-    false,
-    { text: '저장된 목록 (12월 18일 09:15) · 받은 목록의 서명을 확인하지 못했습니다', retry: true },
-  ],
-  [{ kind: 'nothing' }, false, { text: TEXTS.statusNothing, retry: true }],
 ] as const)('says %j (loading shown: %s)', (status, loadingShown, line) => {
   expect(statusText(status, NOW, loadingShown)).toEqual(line);
+});
+
+// What was shown, then why the attempt brought no list, at the attempt's own moment.
+const SAVED = at(12, 18, 9, 15);
+const TRIED = at(12, 20, 11, 29);
+it.each([
+  [
+    'cached',
+    'no-connection',
+    '저장된 목록 (12월 18일 09:15) · 오늘 11:29에 서버에 연결하지 못했습니다',
+  ],
+  [
+    'cached',
+    'not-the-list',
+    '저장된 목록 (12월 18일 09:15) · 오늘 11:29에 서버가 직원 목록을 보내지 않았습니다',
+  ],
+  [
+    'cached',
+    'unverified',
+    '저장된 목록 (12월 18일 09:15) · 오늘 11:29에 받은 목록의 서명을 확인하지 못했습니다',
+  ],
+  [
+    'nothing',
+    'no-connection',
+    '표시할 직원 목록이 없습니다 · 오늘 11:29에 서버에 연결하지 못했습니다',
+  ],
+  [
+    'nothing',
+    'not-the-list',
+    '표시할 직원 목록이 없습니다 · 오늘 11:29에 서버가 직원 목록을 보내지 않았습니다',
+  ],
+] as const)('with %s shown after %s, says %j and offers a retry', (kind, failure, text) => {
+  const status =
+    kind === 'cached'
+      ? { kind, savedAt: SAVED, failure, attemptedAt: TRIED }
+      : { kind, failure, attemptedAt: TRIED };
+  expect(statusText(status, NOW, false)).toEqual({ text, retry: true });
+});
+
+it('dates an attempt of another day as it dates the saved copy', () => {
+  const status = {
+    kind: 'cached',
+    savedAt: at(12, 31, 18, 5, 2025),
+    failure: 'no-connection',
+    attemptedAt: at(12, 19, 23, 59),
+  } as const;
+  expect(statusText(status, NOW, false).text).toBe(
+    '저장된 목록 (2025년 12월 31일 18:05) · 어제 23:59에 서버에 연결하지 못했습니다',
+  );
 });

@@ -26,6 +26,12 @@ export function momentText(at: number, now: number): string {
     : TEXTS.fullDate(moment.getFullYear(), month, date, time);
 }
 
+const WHY = {
+  'no-connection': TEXTS.noConnection,
+  'not-the-list': TEXTS.notTheList,
+  unverified: TEXTS.unverified,
+} as const;
+
 /** The line for a settled synchronisation; a pending one says nothing, or that it loads. */
 export function statusText(status: SyncStatus, now: number, loadingShown: boolean): StatusText {
   switch (status.kind) {
@@ -33,14 +39,14 @@ export function statusText(status: SyncStatus, now: number, loadingShown: boolea
       return { text: loadingShown ? TEXTS.statusLoading : '', retry: false };
     case 'fresh':
       return { text: TEXTS.statusFresh(momentText(status.publishedAt, now)), retry: false };
-    case 'cached': {
-      const when = momentText(status.savedAt, now);
-      const text = status.answerUnverified
-        ? TEXTS.statusUnverified(when)
-        : TEXTS.statusCached(when);
-      return { text, retry: true };
+    case 'cached':
+    case 'nothing': {
+      const shown =
+        status.kind === 'cached'
+          ? TEXTS.statusCached(momentText(status.savedAt, now))
+          : TEXTS.statusNothing;
+      const why = WHY[status.failure](momentText(status.attemptedAt, now));
+      return { text: `${shown} · ${why}`, retry: true };
     }
-    case 'nothing':
-      return { text: TEXTS.statusNothing, retry: true };
   }
 }

@@ -22,8 +22,9 @@ export function copyNumber({ phone }: Favourite, onCopied: () => void): void {
   reportFailure(clipboard.setText(phone).then(onCopied));
 }
 
-/** Hands the person's vCard to the contacts app: a download, or the share sheet. */
-export function saveContact({ name, phone, department }: Favourite): void {
+/** Hands the person's vCard to the contacts app: a download, or the share sheet; then says
+ * so. */
+export function saveContact({ name, phone, department }: Favourite, onSaved: () => void): void {
   const text = vCard({ name, phone, department, company: TEXTS.companyName });
-  reportFailure(shareFile.share({ name: vCardFileName(name), text, ...VCARD_TYPE }));
+  reportFailure(shareFile.share({ name: vCardFileName(name), text, ...VCARD_TYPE }).then(onSaved));
 }

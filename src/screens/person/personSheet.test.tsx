@@ -84,7 +84,11 @@ describe('person sheet', () => {
     expect(card).toContain('\r\nFN:Kim\\, Min-jun\r\n');
     expect(card).toContain(`\r\nORG:${TEXTS.companyName};이미지팀\r\n`);
     expect(card).toContain('\r\nTEL;TYPE=VOICE:010-2000-1111\r\n');
+    // Handed over, the sheet closes and the snackbar says so, as after a copy.
+    await waitFor(() => expect(screen.queryByLabelText('Kim, Min-jun')).toBeNull());
+    expect(await screen.findByText(TEXTS.contactSaved)).toBeOnTheScreen();
 
+    fireEvent.press(resultRow('Kim, Min-jun'));
     const copied = jest.spyOn(Clipboard, 'setStringAsync');
     fireEvent.press(action(TEXTS.copyNumber));
     expect(copied).toHaveBeenCalledWith('010-2000-1111');

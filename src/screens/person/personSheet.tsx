@@ -6,6 +6,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text as NativeText, View } fr
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
+import { KEPT_WORDS } from '../../components/keptWords';
 import { favourites } from '../../directory/favourites/favourites';
 import { type Favourite, favouriteKey } from '../../directory/favourites/favouritesFile';
 import { reportFailure } from '../../platform/errorReporter';
@@ -24,10 +26,11 @@ export interface SheetPerson extends Favourite {
 interface Props {
   person: SheetPerson;
   onClose: () => void;
-  onCopied: () => void;
+  /** Gets what an action that ends the sheet has to say of it. */
+  onDone: (notice: string) => void;
 }
 
-export function PersonSheet({ person, onClose, onCopied }: Props) {
+export function PersonSheet({ person, onClose, onDone }: Props) {
   const { name, department, phone, listed } = person;
   const insets = useSafeAreaInsets();
   const themed = useThemedStyles();
@@ -56,10 +59,11 @@ export function PersonSheet({ person, onClose, onCopied }: Props) {
       onShow={() => focus.moveTo(heading.current)}
       aria-label={name}
     >
-      <View style={styles.frame}>
+      <View style={[styles.frame, KEPT_WORDS]}>
         <View style={[styles.sheet, themed.sheet, { paddingBottom: insets.bottom }]}>
           <ScrollView contentContainerStyle={styles.content}>
             <NativeText
+              {...HANGUL_WORDS}
               ref={heading}
               role="heading"
               aria-level={2}
@@ -67,10 +71,12 @@ export function PersonSheet({ person, onClose, onCopied }: Props) {
             >
               {name}
             </NativeText>
-            <Text style={[styles.detail, themed.detail]}>
+            <Text {...HANGUL_WORDS} style={[styles.detail, themed.detail]}>
               {listed ? department : `${department} · ${TEXTS.notListed}`}
             </Text>
-            <Text style={[styles.detail, themed.detail]}>{phone}</Text>
+            <Text {...HANGUL_WORDS} style={[styles.detail, themed.detail]}>
+              {phone}
+            </Text>
             <View style={styles.actions}>
               <SheetAction label={TEXTS.call} onPress={() => callPerson(person)} />
               <SheetAction
@@ -82,14 +88,21 @@ export function PersonSheet({ person, onClose, onCopied }: Props) {
                 label={TEXTS.copyNumber}
                 disabled={!dialable}
                 onPress={() => {
-                  copyNumber(person, onCopied);
+                  copyNumber(person, () => onDone(TEXTS.copied));
                   onClose();
                 }}
               />
               <SheetAction
                 label={TEXTS.saveContact}
                 disabled={!dialable}
-                onPress={() => saveContact(person)}
+                // Closed once the file is handed over: on iOS the share sheet comes up over
+                // this one, which must still be there.
+                onPress={() =>
+                  saveContact(person, () => {
+                    onClose();
+                    onDone(TEXTS.contactSaved);
+                  })
+                }
               />
               <SheetAction
                 label={isFavourite ? TEXTS.unfavourite : TEXTS.favourite}

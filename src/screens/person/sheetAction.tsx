@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import { themedStyles } from '../../theme/themedStyles';
 
 interface Props {
@@ -21,7 +22,9 @@ export function SheetAction({ label, onPress, disabled = false }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && themed.pressed]}
     >
-      <Text style={[styles.label, disabled && themed.disabled]}>{label}</Text>
+      <Text {...HANGUL_WORDS} style={[styles.label, disabled && themed.disabled]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
-// The person sheet of a page, and the snackbar that says a number was copied: a page renders
-// `sheet` last and passes `openSheet` to its rows. The sheet's state is its host's own, so
-// that opening one draws the sheet alone, not the page's list again.
+// The person sheet of a page, and the snackbar that says what its last action did (a number
+// copied, a contact's file handed over): a page renders `sheet` last and passes `openSheet` to
+// its rows. The sheet's state is its host's own, so that opening one draws the sheet alone,
+// not the page's list again.
 import {
   type ReactNode,
   type Ref,
@@ -14,7 +15,6 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcer } from '../../platform/announce';
-import { TEXTS } from '../../texts';
 import { PersonSheet, type SheetPerson } from './personSheet';
 
 const NOTICE_MS = 3_000;
@@ -31,25 +31,27 @@ export function usePersonSheet(): { openSheet: (person: SheetPerson) => void; sh
 
 function SheetHost({ ref }: { ref: Ref<SheetControl> }) {
   const [person, setPerson] = useState<SheetPerson | null>(null);
-  const [copied, setCopied] = useState(false);
+  // The last notice's text stays while the snackbar fades out.
+  const [notice, setNotice] = useState({ text: '', shown: false });
   const insets = useSafeAreaInsets();
   useImperativeHandle(ref, () => ({ open: setPerson }), []);
   const close = useCallback(() => setPerson(null), []);
-  const onCopied = useCallback(() => {
-    setCopied(true);
-    announcer.announce(TEXTS.copied);
+  const onDone = useCallback((text: string) => {
+    setNotice({ text, shown: true });
+    announcer.announce(text);
   }, []);
+  const hide = useCallback(() => setNotice((last) => ({ ...last, shown: false })), []);
   return (
     <>
-      {person !== null && <PersonSheet person={person} onClose={close} onCopied={onCopied} />}
+      {person !== null && <PersonSheet person={person} onClose={close} onDone={onDone} />}
       {/* Always there, so that a screen reader hears what appears in it. */}
       <View
         style={[styles.notice, { bottom: insets.bottom }]}
         aria-live="polite"
         pointerEvents="box-none"
       >
-        <Snackbar visible={copied} onDismiss={() => setCopied(false)} duration={NOTICE_MS}>
-          {TEXTS.copied}
+        <Snackbar visible={notice.shown} onDismiss={hide} duration={NOTICE_MS}>
+          {notice.text}
         </Snackbar>
       </View>
     </>

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import { favourites } from '../../directory/favourites/favourites';
 import { type Favourite, favouriteKey } from '../../directory/favourites/favouritesFile';
 import { listedPhones } from '../../directory/favourites/favouritesListed';
@@ -50,11 +51,13 @@ export function FavouritesSection({ bottomInset, openSheet }: Props) {
   const rowsInView = Math.max(1, Math.ceil((height - ABOVE_FAVOURITES) / row));
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} role="heading" aria-level={2}>
+      <Text {...HANGUL_WORDS} style={styles.heading} role="heading" aria-level={2}>
         {TEXTS.favourite}
       </Text>
       {kept.length === 0 ? (
-        <Text style={[styles.empty, themed.empty]}>{TEXTS.noFavourites}</Text>
+        <Text {...HANGUL_WORDS} style={[styles.empty, themed.empty]}>
+          {TEXTS.noFavourites}
+        </Text>
       ) : (
         <RowList
           data={kept}

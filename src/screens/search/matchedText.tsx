@@ -4,6 +4,7 @@
 // part is nested in the one text, so that a screen reader reads it whole, as one.
 import { I18nManager, type StyleProp, Text as NativeText, type TextStyle } from 'react-native';
 
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import type { TextPart } from '../../directory/search/matchedParts';
 import { themedStyles } from '../../theme/themedStyles';
 
@@ -17,9 +18,13 @@ export function MatchedText({ text, part, style }: Props) {
   const styles = useThemedText();
   const whole = [styles.themed, style];
   if (part === undefined || part.start === part.end)
-    return <NativeText style={whole}>{text}</NativeText>;
+    return (
+      <NativeText {...HANGUL_WORDS} style={whole}>
+        {text}
+      </NativeText>
+    );
   return (
-    <NativeText style={whole}>
+    <NativeText {...HANGUL_WORDS} style={whole}>
       {text.slice(0, part.start)}
       <NativeText style={styles.marked}>{text.slice(part.start, part.end)}</NativeText>
       {text.slice(part.end)}

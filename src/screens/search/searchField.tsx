@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { iconButtonStyles, TRANSPARENT } from '../../components/iconButtons';
+import { TRANSPARENT } from '../../components/iconButtons';
 import { TEXTS } from '../../texts';
 import { useAppTheme } from '../../theme/theme';
 import { themedStyles } from '../../theme/themedStyles';
@@ -60,11 +60,11 @@ export function SearchField({ initial, onSearch }: Props) {
         autoCorrect={false}
         spellCheck={false}
         enterKeyHint="search"
-        style={[styles.input, themed.input]}
+        style={[styles.input, themed.input, text !== '' && styles.inputBesideClear]}
       />
       {(clearBuilt || text !== '') && (
         // Only its wrapper changes with the text: the button itself is drawn once.
-        <View style={text === '' && styles.hidden}>
+        <View style={text === '' ? styles.hidden : styles.clear}>
           <ClearButton onPress={clear} />
         </View>
       )}
@@ -80,32 +80,41 @@ const ClearButton = memo(function ClearButton({ onPress }: { onPress: () => void
       accessibilityLabel={TEXTS.clearSearch}
       iconColor={roles.secondaryText}
       containerColor={TRANSPARENT}
-      style={iconButtonStyles.touchTarget}
+      // The field's height, so that it stays inside the field; Paper's hit slop on the phones
+      // takes the touch target past 48.
+      style={styles.clearButton}
       onPress={onPress}
     />
   );
 });
 
+const FIELD_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   field: {
     flex: 1,
-    height: 40,
+    height: FIELD_HEIGHT,
     marginHorizontal: 8,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // The inset inside the field, so that the browser's focus ring does not touch the text.
-  // Free to shrink below the browser's own width of an input, so that a zoomed page does not
-  // scroll sideways.
+  // The whole field, so that the browser's focus ring goes round it, the clear button
+  // included; the inset keeps the ring off the text. Free to shrink below the browser's own
+  // width of an input, so that a zoomed page does not scroll sideways.
   input: {
     flex: 1,
     minWidth: 0,
     height: '100%',
+    borderRadius: 4,
     fontSize: 16,
     paddingVertical: 0,
     paddingHorizontal: 12,
   },
+  // The text stops short of the clear button laid over the field's end.
+  inputBesideClear: { paddingRight: FIELD_HEIGHT + 4 },
+  clear: { position: 'absolute', top: 0, right: 0 },
+  clearButton: { width: FIELD_HEIGHT, height: FIELD_HEIGHT, margin: 0 },
   // Out of the layout, the tab order and what a screen reader finds.
   hidden: { display: 'none' },
 });

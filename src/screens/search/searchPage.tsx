@@ -15,6 +15,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/backControl';
+import { HANGUL_WORDS } from '../../components/hangulWords';
 import type { StaffList } from '../../directory/document/directoryText';
 import { findPeople, isBlankQuery } from '../../directory/search/findPeople';
 import { type SearchIndex, searchIndexOf } from '../../directory/search/searchIndex';
@@ -79,7 +80,12 @@ export function SearchPage({ navigation, route }: Props) {
       {bar}
       <View style={styles.page} role="main">
         {/* Read out as it changes, so that a screen reader hears how many were found. */}
-        <Text style={[styles.status, themed.status]} aria-live="polite" testID="search-status">
+        <Text
+          {...HANGUL_WORDS}
+          style={[styles.status, themed.status]}
+          aria-live="polite"
+          testID="search-status"
+        >
           {status}
         </Text>
         {results === undefined && (
