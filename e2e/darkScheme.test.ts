@@ -32,9 +32,11 @@ async function expectLegible(page: Page, screen: string, part = page.locator('bo
 }
 
 // The pointer away from every control, so that nothing shows a hover.
+// Dark colours lie close together: at the default tolerance a dark box grown by a fifth of its
+// width still matched its old picture.
 async function expectPicture(page: Page, name: string) {
   await page.mouse.move(0, 0);
-  await expect(page).toHaveScreenshot(name);
+  await expect(page).toHaveScreenshot(name, { threshold: 0.02 });
 }
 
 test.describe('on a system set to dark', () => {

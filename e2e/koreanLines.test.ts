@@ -26,10 +26,14 @@ test('the prerendered home keeps words whole before any script runs, and says it
   webApp,
 }) => {
   await page.route('**/_expo/static/js/web/*.js', (route) => route.abort());
-  await page.goto(webApp.url);
-  await expect(page.getByText(TEXTS.homeTitle)).toBeVisible();
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe('ko');
-  expect(await brokenAnywhere(page)).toEqual([]);
+  // The page holds the home drawn in each scheme, and shows the one the system asks for.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.goto(webApp.url);
+    await expect(page.getByText(TEXTS.homeTitle).filter({ visible: true })).toHaveCount(1);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ko');
+    expect(await brokenAnywhere(page), colorScheme).toEqual([]);
+  }
 });
 
 test('every screen keeps words whole: home, drawer, a department, search and the sheet', async ({
