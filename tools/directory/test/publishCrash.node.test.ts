@@ -29,6 +29,7 @@ const AT_ONCE = 8;
 const SERVED = 'korvane.json';
 const PREVIOUS = `${SERVED}.previous`;
 const LOCK = `${SERVED}.lock`;
+const HOLDER = ['pid', 'host', 'started', 'token'];
 const TEMPORARY =
   /^korvane\.json(?:\.previous|\.replaced|\.undone|(\.lock))?\.[0-9a-z]+-[0-9a-z]*\.tmp$/;
 
@@ -156,8 +157,10 @@ function checkWhatTheKillLeft(scenario: Scenario, left: Files) {
   for (const [name, { text, mode }] of left) {
     const temporary = TEMPORARY.exec(name);
     // The lock, and the file it is made from, name the killed run and nothing else.
-    if (name === LOCK || temporary?.[1] !== undefined) {
-      assert.deepEqual(Object.keys(JSON.parse(text)), ['pid', 'host', 'started', 'token']);
+    if (name === LOCK) assert.deepEqual(Object.keys(JSON.parse(text)), HOLDER, name);
+    else if (temporary?.[1] !== undefined) {
+      // Empty still if the kill came between making that file and writing it.
+      if (text !== '') assert.deepEqual(Object.keys(JSON.parse(text)), HOLDER, name);
     } else if (temporary !== null) {
       if ((mode & 0o077) !== 0) assert.equal(nameOf(text), scenario.placing, `${name} is readable`);
     } else assert.ok([SERVED, PREVIOUS, scenario.aside].includes(name), `${name} was left`);
@@ -211,8 +214,9 @@ describe('publish, killed at any moment', () => {
           assert.equal(nameOf(settled.get(SERVED)?.text), servedNow, `after ${state}`);
           assert.equal(nameOf(settled.get(PREVIOUS)?.text), previousNow, `after ${state}`);
           assert.equal(settled.get(SERVED)?.mode, 0o640);
-          const temporaries = [...left.keys()].filter((name) => TEMPORARY.test(name)).length;
-          return `${state}${left.has(LOCK) ? ' +lock' : ''}${temporaries > 0 ? ' +temporary' : ''}`;
+          const temporaries = [...left].filter(([name]) => TEMPORARY.test(name));
+          const empty = temporaries.some(([, { text }]) => text === '');
+          return `${state}${left.has(LOCK) ? ' +lock' : ''}${temporaries.length > 0 ? ' +temporary' : ''}${empty ? ' (empty)' : ''}`;
         });
         t.diagnostic(
           `served previous aside, as the kills left them: ${JSON.stringify(Object.fromEntries(seen))}`,

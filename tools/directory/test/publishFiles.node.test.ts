@@ -125,6 +125,8 @@ describe('publish, with what lies beside the served file', () => {
       'korvane.json.replaced.m2k9x1-.tmp': A,
       [`korvane.json.${gone}-ab12cd34.tmp`]: A,
       [`korvane.json.lock.${gone}-ab12cd34.tmp`]: '{}',
+      // Its run was killed between making it and writing the holder in it.
+      [`korvane.json.lock.${gone}-cd34ef56.tmp`]: '',
     };
     const { served, at, contents } = site(path('site'), { ...kept, ...stale });
     const outside = file(SECRET, 'secret.env');
