@@ -124,7 +124,8 @@ async function compareStartUps(app: BenchApp): Promise<Comparison> {
     const page = await context.newPage();
     const elapsed = await time(async () => {
       await page.goto(app.url, { waitUntil: 'commit' });
-      await page.getByText(TEXTS.homeTitle).waitFor({ state: 'visible' });
+      // The page holds the home drawn in each scheme: the one shown.
+      await page.getByText(TEXTS.homeTitle).filter({ visible: true }).waitFor();
     });
     await context.close();
     return elapsed;

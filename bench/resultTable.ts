@@ -33,6 +33,8 @@ const compared = (what: string, size: string, result: Comparison, goal = '-') =>
   result.ratio.toFixed(2),
   goal,
 ];
+// The browser reports only tasks over 50 ms as long: none is 0.
+const longTask = (value: number) => (value === 0 ? 'none > 50' : ms(value));
 const single = (what: string, value: string, goal = '-') => [what, '-', value, '-', '-', goal];
 
 export function resultTable(figures: Figures): string[][] {
@@ -79,8 +81,8 @@ export function resultTable(figures: Figures): string[][] {
     [
       'search: longest task after a keystroke ms (CPU ÷4) / bare list',
       '100000',
-      ms(figures.searchKeystrokes.longestTask.subject),
-      ms(figures.searchKeystrokes.longestTask.baseline),
+      longTask(figures.searchKeystrokes.longestTask.subject),
+      longTask(figures.searchKeystrokes.longestTask.baseline),
       '-',
       GOALS.keystrokeLongestTaskMs,
     ],
