@@ -98,9 +98,10 @@ export function PersonRow({
         accessibilityActions={onShowMore === undefined ? undefined : MORE_ACTIONS}
         onAccessibilityAction={onAction}
       >
-        <View style={styles.nameLine}>
-          <MatchedText style={styles.title} text={userName} part={match?.name} />
-          {favourite && (
+        {/* The name alone needs no line of its own around it: a row has few views to build. */}
+        {favourite ? (
+          <View style={styles.nameLine}>
+            <MatchedText style={styles.title} text={userName} part={match?.name} />
             <NativeText
               style={[themedText, styles.star, themed.star]}
               role="img"
@@ -108,8 +109,10 @@ export function PersonRow({
             >
               ★
             </NativeText>
-          )}
-        </View>
+          </View>
+        ) : (
+          <MatchedText style={styles.title} text={userName} part={match?.name} />
+        )}
         <MatchedText style={[styles.subtitle, themed.subtitle]} text={phone} part={match?.phone} />
         {department !== undefined && (
           <NativeText {...HANGUL_WORDS} style={[themedText, styles.subtitle, themed.subtitle]}>
