@@ -177,10 +177,10 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
     const worst = (pick: (keystroke: (typeof keystrokes)[number]) => number) =>
       Math.max(...keystrokes.map(pick));
     const bareWorst = worst((keystroke) => keystroke.bareEcho);
-    const against = (subjectMs: number) => ({
+    const against = (subjectMs: number, baseline = bareWorst) => ({
       subject: subjectMs,
-      baseline: bareWorst,
-      ratio: subjectMs / bareWorst,
+      baseline,
+      ratio: subjectMs / baseline,
     });
     const settled = worst((keystroke) => keystroke.settled);
     const listWorst = worst((keystroke) => keystroke.bareList);
@@ -189,7 +189,7 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
     return {
       echo: against(worst((keystroke) => keystroke.echo)),
       results: against(worst((keystroke) => keystroke.results)),
-      settled: { subject: settled, baseline: listWorst, ratio: settled / listWorst },
+      settled: against(settled, listWorst),
       framesInView: {
         subject: most(appSide, (moments) => moments.framesInView),
         baseline: most(listSide, (moments) => moments.framesInView),

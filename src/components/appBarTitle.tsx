@@ -59,3 +59,9 @@ const useThemedStyles = themedStyles(({ roles }) => ({ title: { color: roles.onP
 
 /** The app bar's style when its title may wrap: at least its usual height, taller if need be. */
 export const GROWING_APP_BAR: ViewStyle = { height: 'auto', minHeight: 56 };
+
+/** The app bar's ground in the scheme: Paper's Material 2 bar paints the primary, which in the
+ * dark scheme is not the bar's colour. */
+export const useAppBarStyles = themedStyles(({ roles }) => ({
+  bar: { backgroundColor: roles.bar },
+}));

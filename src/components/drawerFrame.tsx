@@ -19,7 +19,7 @@ import { focus } from '../platform/focus';
 import { systemBack } from '../platform/systemBack';
 import { TEXTS } from '../texts';
 import { themedStyles } from '../theme/themedStyles';
-import { AppBarTitle, GROWING_APP_BAR } from './appBarTitle';
+import { AppBarTitle, GROWING_APP_BAR, useAppBarStyles } from './appBarTitle';
 import { iconButtonStyles, TRANSPARENT } from './iconButtons';
 
 /** What a screen's owner may do with its frame's drawer (reached through a ref). */
@@ -54,6 +54,7 @@ export function DrawerFrame({
   if (open && !opened) setOpened(true);
   const drawer = useRef<View>(null);
   const themed = useThemedStyles();
+  const { bar } = useAppBarStyles();
   useImperativeHandle(ref, () => ({ openDrawer: () => setOpen(true) }), []);
   useEffect(() => {
     if (!open) return;
@@ -102,7 +103,7 @@ export function DrawerFrame({
     >
       <View style={styles.frame} aria-hidden={open}>
         {/* Landmarks, so that a screen reader can jump between the bar and the content. */}
-        <Appbar.Header style={[styles.flatBar, themed.bar, GROWING_APP_BAR]} role="banner">
+        <Appbar.Header style={[styles.flatBar, bar, GROWING_APP_BAR]} role="banner">
           <Appbar.Action
             icon="menu"
             accessibilityLabel={TEXTS.openMenu}
@@ -131,6 +132,5 @@ const styles = StyleSheet.create({
 });
 
 const useThemedStyles = themedStyles(({ roles }) => ({
-  bar: { backgroundColor: roles.bar },
   drawer: { backgroundColor: roles.drawer },
 }));

@@ -9,12 +9,13 @@ import { type ColourScheme, ROLES } from '../theme/colours';
 import { useAppTheme } from '../theme/theme';
 import { DecorativeIcon } from './decorativeIcon';
 
-const SIZE = 48;
+/** The button's width and height. */
+export const CALL_BUTTON_SIZE = 48;
 
 const BUTTON = {
-  width: SIZE,
-  height: SIZE,
-  borderRadius: SIZE / 2,
+  width: CALL_BUTTON_SIZE,
+  height: CALL_BUTTON_SIZE,
+  borderRadius: CALL_BUTTON_SIZE / 2,
   overflow: 'hidden',
   justifyContent: 'center',
   alignItems: 'center',
@@ -27,8 +28,8 @@ interface Props {
 
 /** A row's round phone button. */
 export function RowCallButton({ accessibilityLabel, onPress }: Props) {
-  const { scheme } = useAppTheme();
-  const { ripple, shade } = LOOKS[scheme];
+  const { scheme, roles } = useAppTheme();
+  const { ripple, shade } = (LOOKS[scheme] ??= lookOf(scheme));
   return (
     <Pressable
       role="button"
@@ -37,7 +38,7 @@ export function RowCallButton({ accessibilityLabel, onPress }: Props) {
       android_ripple={ripple}
       style={shade}
     >
-      <DecorativeIcon name="phone" color={ROLES[scheme].text} size={24} direction="ltr" />
+      <DecorativeIcon name="phone" color={roles.text} size={24} direction="ltr" />
     </Pressable>
   );
 }
@@ -51,7 +52,7 @@ function lookOf(scheme: ColourScheme) {
     hovered: { ...BUTTON, backgroundColor: listIconUnderlay },
   });
   return {
-    ripple: { color: listIconRipple, borderless: true, radius: SIZE / 2 },
+    ripple: { color: listIconRipple, borderless: true, radius: CALL_BUTTON_SIZE / 2 },
     // Android draws its own ripple; elsewhere the press and the web's hover shade the circle.
     shade: (state: PressableStateCallbackType) => {
       const { pressed, hovered } = state as PressableStateCallbackType & { hovered?: boolean };
@@ -61,7 +62,5 @@ function lookOf(scheme: ColourScheme) {
   };
 }
 
-const LOOKS: Record<ColourScheme, ReturnType<typeof lookOf>> = {
-  light: lookOf('light'),
-  dark: lookOf('dark'),
-};
+// Made for a scheme when a row is first drawn in it, as themedStyles does.
+const LOOKS: Partial<Record<ColourScheme, ReturnType<typeof lookOf>>> = {};

@@ -7,7 +7,7 @@ import type { HttpAnswer, HttpGetLimits } from './contracts';
 import type { DownloadEdge } from './downloadEdge';
 import { DownloadWatch } from './downloadWatch';
 import { reportFailure } from './errorReporter';
-import { declaredLength, RequestClock } from './httpCommon';
+import { declaredLength, refuseDeclared, RequestClock } from './httpCommon';
 import { temporaryPathFor } from './temporaryPath';
 
 /** One GET of url within its limits, whatever the status; the platform follows redirects. */
@@ -26,9 +26,7 @@ export async function downloadedAnswer(
   try {
     const { status, headers } = await watch.completion(clock);
     const declared = declaredLength(headerValue(headers, 'content-length'));
-    if (declared !== undefined && declared > limits.maxBodyBytes) {
-      throw new AnswerTooLarge(limits.maxBodyBytes, declared);
-    }
+    refuseDeclared(declared, limits.maxBodyBytes);
     return { status, body: await clock.untilDeadline(readWithinLimit(edge, fileUri, limits)) };
   } finally {
     // The subscription that holds our callback goes only with a cancel; after a completion the

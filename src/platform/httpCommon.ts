@@ -80,13 +80,16 @@ export function requestInit(clock: RequestClock, redirect: RequestRedirect): Req
  * Refuses an answer that declares a body past the size limit before any of it is read, ending
  * the request. Gives the body's length when the answer declares it unpacked, for the buffer.
  */
+/** Refuses an answer whose declared length passes the size limit. */
+export function refuseDeclared(declared: number | undefined, limit: number): void {
+  if (declared !== undefined && declared > limit) throw new AnswerTooLarge(limit, declared);
+}
+
 export function checkDeclaredLength(response: Response, clock: AnswerClock): number | undefined {
   const declared = declaredLength(response.headers.get('content-length'));
   if (declared === undefined) return undefined;
-  if (declared > clock.limits.maxBodyBytes) {
-    clock.endHop();
-    throw new AnswerTooLarge(clock.limits.maxBodyBytes, declared);
-  }
+  if (declared > clock.limits.maxBodyBytes) clock.endHop();
+  refuseDeclared(declared, clock.limits.maxBodyBytes);
   const encoding = response.headers.get('content-encoding');
   // A compressed body's declared length is the packed one, which says nothing of the rest.
   return encoding === null || encoding.trim().toLowerCase() === 'identity' ? declared : undefined;

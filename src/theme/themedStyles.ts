@@ -5,7 +5,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { ColourScheme } from './colours';
-import { type AppTheme, THEMES, useAppTheme } from './theme';
+import { type AppTheme, useAppTheme } from './theme';
 
 /** Makes a module's styles for each scheme as it is first drawn in; the hook it gives picks
  * the current one. */
@@ -14,7 +14,7 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
 ): () => T {
   const sheets: Partial<Record<ColourScheme, T>> = {};
   return function useThemedStyles() {
-    const { scheme } = useAppTheme();
-    return (sheets[scheme] ??= StyleSheet.create(make(THEMES[scheme])));
+    const theme = useAppTheme();
+    return (sheets[theme.scheme] ??= StyleSheet.create(make(theme)));
   };
 }

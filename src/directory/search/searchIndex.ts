@@ -2,6 +2,7 @@
 // in document order, with their names and phones in the forms that search compares. Each is
 // made once per list, as the list is published (or when first asked for), and goes when the
 // list goes.
+import type { StaffList } from '../document/directoryText';
 import { listedDepartment } from '../document/listing';
 import { textForm } from '../document/textForm';
 import { laterWordStarts, nameKey, phoneKey } from './searchKeys';
@@ -24,9 +25,6 @@ export interface SearchIndex {
   /** Where the words after the first start in names, ascending: few names have them. */
   readonly wordStarts: Int32Array;
 }
-
-// As jsonUserList.ts says it, which imports this module and so cannot be imported here.
-type StaffList = readonly unknown[];
 
 const indexes = new WeakMap<StaffList, SearchIndex>();
 

@@ -13,7 +13,13 @@ import { readFile, writeFile } from './cache';
 import { DIRECTORY_URL } from './directoryUrl';
 import { checkCachedCopy, checkedAnswer, isSignatureRefusal } from './signatureGate';
 import { BUILD_PUBLIC_KEY } from './signatureKey';
-import { type FailedAttempt, setSyncStatus, type SyncFailure, syncStatus } from './syncStatus';
+import {
+  type FailedAttempt,
+  setSyncStatus,
+  type SyncFailure,
+  type SyncStatus,
+  syncStatus,
+} from './syncStatus';
 
 /** How long the status waits for the stored copy once the answer has failed: a store that never
  * answers must not leave the start pending. A copy that answers later is still published. */
@@ -95,20 +101,20 @@ const refusalOf = (error: unknown): SyncFailure =>
 // says why and when the attempt failed.
 function fallBackToCache(publicKey: Uint8Array | null, attempt: FailedAttempt): void {
   const run = runs;
+  const nothing = { kind: 'nothing', ...attempt } as const;
   const waited = setTimeout(() => {
-    if (run === runs && syncStatus().kind === 'pending')
-      setSyncStatus({ kind: 'nothing', ...attempt });
+    if (run === runs && syncStatus().kind === 'pending') setSyncStatus(nothing);
   }, CACHED_COPY_WAIT_MS);
-  const reading = publishCachedCopy(publicKey, attempt, run);
+  const reading = publishCachedCopy(publicKey, attempt, nothing, run);
   reportFailure(reading.finally(() => clearTimeout(waited)));
 }
 
 async function publishCachedCopy(
   publicKey: Uint8Array | null,
   attempt: FailedAttempt,
+  nothing: SyncStatus & { kind: 'nothing' },
   run: number,
 ): Promise<void> {
-  const nothing = { kind: 'nothing', ...attempt } as const;
   try {
     const cached = await readFile();
     if (cached !== null && publicKey !== null) await checkCachedCopy(cached.text, publicKey);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { HANGUL_WORDS } from '../../components/hangulWords';
-import { RowCallButton } from '../../components/rowCallButton';
+import { CALL_BUTTON_SIZE, RowCallButton } from '../../components/rowCallButton';
 import type { MatchedParts } from '../../directory/search/matchedParts';
 import type { MessageItem } from '../../directory/staffList/staffEntries';
 import { contextMenu } from '../../platform/contextMenu';
@@ -36,7 +36,10 @@ export const personRowHeight = (fontScale: number, withDepartment: boolean) =>
 
 // Beside the lines: the inset on the left, the call button and the padding after it on the
 // right, and the favourite's star after the name.
-const BESIDE_LINES = 16 + 30 + 48 + 4 + 4 + TITLE_SIZE;
+const TEXT_INSET = 16 + 30;
+const END_PADDING = 4;
+const STAR_WIDTH = 4 + TITLE_SIZE;
+const BESIDE_LINES = TEXT_INSET + CALL_BUTTON_SIZE + END_PADDING + STAR_WIDTH;
 
 /** Whether a person's row may be taller than assumed, in a window this wide. */
 export const personRowMayWrap = (
@@ -102,20 +105,16 @@ export function PersonRow({
         {favourite ? (
           <View style={styles.nameLine}>
             <MatchedText style={styles.title} text={userName} part={match?.name} />
-            <NativeText
-              style={[themedText, styles.star, themed.star]}
-              role="img"
-              aria-label={TEXTS.favourite}
-            >
+            <NativeText style={[themedText, themed.star]} role="img" aria-label={TEXTS.favourite}>
               ★
             </NativeText>
           </View>
         ) : (
           <MatchedText style={styles.title} text={userName} part={match?.name} />
         )}
-        <MatchedText style={[styles.subtitle, themed.subtitle]} text={phone} part={match?.phone} />
+        <MatchedText style={themed.subtitle} text={phone} part={match?.phone} />
         {department !== undefined && (
-          <NativeText {...HANGUL_WORDS} style={[themedText, styles.subtitle, themed.subtitle]}>
+          <NativeText {...HANGUL_WORDS} style={[themedText, themed.subtitle]}>
             {department}
           </NativeText>
         )}
@@ -131,7 +130,7 @@ export function PersonRow({
 const styles = StyleSheet.create({
   row: {
     minHeight: TWO_LINE_HEIGHT,
-    paddingRight: 4,
+    paddingRight: END_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -142,15 +141,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'center',
     paddingVertical: PADDING,
-    paddingLeft: 16 + 30,
+    paddingLeft: TEXT_INSET,
   },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { fontSize: TITLE_SIZE, flexShrink: 1 },
-  star: { fontSize: TITLE_SIZE, marginLeft: 4 },
-  subtitle: { fontSize: SUBTITLE_SIZE },
 });
 
 const useThemedStyles = themedStyles(({ roles }) => ({
-  star: { color: roles.accentText },
-  subtitle: { color: roles.secondaryText },
+  star: { fontSize: TITLE_SIZE, marginLeft: 4, color: roles.accentText },
+  subtitle: { fontSize: SUBTITLE_SIZE, color: roles.secondaryText },
 }));

@@ -7,7 +7,7 @@ import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'reac
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBarTitle, GROWING_APP_BAR } from '../../components/appBarTitle';
+import { AppBarTitle, GROWING_APP_BAR, useAppBarStyles } from '../../components/appBarTitle';
 import { BackControl } from '../../components/backControl';
 import { HANGUL_WORDS } from '../../components/hangulWords';
 import { json_user_list } from '../../directory/staffList/jsonUserList';
@@ -19,7 +19,6 @@ import {
 } from '../../directory/staffList/staffEntries';
 import { subscribeToSyncStatus, syncStatus } from '../../directory/sync/syncStatus';
 import { TEXTS } from '../../texts';
-import { themedStyles } from '../../theme/themedStyles';
 import { useIsFavourite } from '../person/useIsFavourite';
 import { usePersonSheet } from '../person/usePersonSheet';
 import type { RootStackParamList } from '../routes';
@@ -36,11 +35,11 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   // if its button had been pressed then; a later synchronisation changes nothing.
   const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus);
   const [waiting, setWaiting] = useState(atStart && status.kind === 'pending');
-  const themed = useThemedStyles();
+  const { bar } = useAppBarStyles();
   if (waiting && status.kind !== 'pending') setWaiting(false);
   return (
     <View style={styles.page}>
-      <Appbar.Header role="banner" style={[themed.bar, GROWING_APP_BAR]}>
+      <Appbar.Header role="banner" style={[bar, GROWING_APP_BAR]}>
         <BackControl onPress={() => navigation.goBack()} />
         <AppBarTitle title={TEXTS.departmentTitle} focusOnOpen />
       </Appbar.Header>
@@ -93,7 +92,7 @@ function rowEstimate(items: ListsItem[], fontScale: number): RowEstimate {
 
 function entryMayWrap(item: ListsItem, width: number, fontScale: number) {
   if (item instanceof HeadingItem)
-    return mayWrap(fontScale, width - 2 * 16, [[item.heading, TITLE_SIZE]]);
+    return mayWrap(fontScale, width - 2 * HEADING_INSET, [[item.heading, TITLE_SIZE]]);
   return item instanceof MessageItem && personRowMayWrap(width, fontScale, item);
 }
 
@@ -110,6 +109,7 @@ function HeadingRow({ entry }: { entry: HeadingItem }) {
 
 // 56 high at normal sizes, taller when large text wraps the heading.
 const HEADING_ROW_HEIGHT = 56;
+const HEADING_INSET = 16;
 const { padding: PADDING, titleSize: TITLE_SIZE } = ROW_TEXT;
 
 const styles = StyleSheet.create({
@@ -117,12 +117,10 @@ const styles = StyleSheet.create({
   row: {
     minHeight: HEADING_ROW_HEIGHT,
     paddingVertical: PADDING,
-    paddingHorizontal: 16,
+    paddingHorizontal: HEADING_INSET,
     flexDirection: 'row',
     alignItems: 'center',
   },
   title: { fontSize: TITLE_SIZE },
   heading: { fontWeight: '700' },
 });
-
-const useThemedStyles = themedStyles(({ roles }) => ({ bar: { backgroundColor: roles.bar } }));

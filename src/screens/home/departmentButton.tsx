@@ -3,7 +3,7 @@
 // its label to one line and cuts the rest when the text is large.
 import { type Ref, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { type MD2Theme, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { HANGUL_WORDS } from '../../components/hangulWords';
 import { useAppTheme } from '../../theme/theme';
@@ -29,8 +29,7 @@ interface Props {
 
 /** A contained button whose label is never cut: it wraps, and the button grows taller. */
 export function DepartmentButton({ label, onPress, buttonRef }: Props) {
-  const { roundness, fonts, animation } = useTheme<MD2Theme>();
-  const { roles } = useAppTheme();
+  const { roundness, fonts, animation, roles } = useAppTheme();
   const themed = useThemedStyles();
   const [elevation] = useState(() => new Animated.Value(RESTING));
   const lift = (toValue: number, duration: number) =>

@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppBarStyles } from '../../components/appBarTitle';
 import { BackControl } from '../../components/backControl';
 import { HANGUL_WORDS } from '../../components/hangulWords';
 import type { StaffList } from '../../directory/document/directoryText';
@@ -42,6 +43,7 @@ export function SearchPage({ navigation, route }: Props) {
   const [query, setQuery] = useState(initial);
   const insets = useSafeAreaInsets();
   const themed = useThemedStyles();
+  const appBar = useAppBarStyles();
   const { openSheet, sheet } = usePersonSheet();
   // The index comes with the list, built as it was published. The address follows once typing
   // pauses: a new navigation state renders the navigator again at once.
@@ -61,12 +63,12 @@ export function SearchPage({ navigation, route }: Props) {
   // The same bar at every keystroke, so that the results' render leaves it alone.
   const bar = useMemo(
     () => (
-      <Appbar.Header role="banner" style={themed.bar}>
+      <Appbar.Header role="banner" style={appBar.bar}>
         <BackControl onPress={() => navigation.goBack()} />
         <SearchField initial={initial} onSearch={search} />
       </Appbar.Header>
     ),
-    [navigation, initial, search, themed],
+    [navigation, initial, search, appBar],
   );
   const results = useMemo(() => searchOf(query, staffList), [query, staffList]);
   const status =
@@ -123,6 +125,5 @@ const styles = StyleSheet.create({
 });
 
 const useThemedStyles = themedStyles(({ roles }) => ({
-  bar: { backgroundColor: roles.bar },
   status: { color: roles.secondaryText },
 }));

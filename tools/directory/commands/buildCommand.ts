@@ -4,12 +4,11 @@ import { resolve } from 'node:path';
 
 import { readDocument } from '../input/source';
 import { type Options, UsageError } from '../options';
-import { firstLinkedFolder } from '../paths/linkedFolder';
-import { forTerminal } from '../report/terminalText';
+import { sayOnStderr } from '../report/terminalText';
 import { say } from '../text/catalog';
 import { isEmptiness } from '../verdict/problems';
 import { builtCandidate, compareWith, report } from './commandSteps';
-import { replaceFile, UnwritableFile } from './servedFile';
+import { mustNotPassLinkedFolder, replaceFile } from './servedFile';
 import { signedAfter } from './signDocument';
 import { signingKeyFor } from './signingKey';
 
@@ -18,10 +17,7 @@ export async function build(source: string, out: string, options: Options): Prom
   if (options.issueAfterServed && against === undefined) {
     throw new UsageError(say('buildIssueAfterNeedsAgainst'));
   }
-  const linked = await firstLinkedFolder(out);
-  if (linked !== null) {
-    throw new UnwritableFile(say('linkedFolder', { path: out, folder: linked, command: 'build' }));
-  }
+  await mustNotPassLinkedFolder(out, 'build');
   const key = await signingKeyFor(options);
   const candidate = builtCandidate((await readDocument(source)).bytes, options);
   const published =
@@ -43,7 +39,7 @@ export async function build(source: string, out: string, options: Options): Prom
   if ('refusal' in signing) {
     verdict.written = false;
     const status = report(out, verdict, options);
-    process.stderr.write(`${forTerminal(say('buildNotWritten', { out, why: signing.refusal }))}\n`);
+    sayOnStderr(say('buildNotWritten', { out, why: signing.refusal }));
     return status;
   }
   await replaceFile(resolve(out), signing.bytes);

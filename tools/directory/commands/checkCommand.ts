@@ -3,7 +3,7 @@ import { readTable } from '../input/readTable';
 import { DocumentTooLarge, readDocument } from '../input/source';
 import { isWorkbook } from '../input/workbookTable';
 import type { Options } from '../options';
-import { forTerminal } from '../report/terminalText';
+import { sayOnStderr } from '../report/terminalText';
 import { say } from '../text/catalog';
 import { signatureVerdict } from '../verdict/signatureVerdict';
 import { tooLarge } from '../verdict/tooLarge';
@@ -28,7 +28,7 @@ export async function check(source: string, options: Options): Promise<number> {
     // A warning only: the phones take the document, and the exit status stays as it is.
     if (signature.kind === 'valid' && signature.warning !== undefined) {
       const text = signature.warning.message;
-      process.stderr.write(`${forTerminal(say('warning', { text }))}\n`);
+      sayOnStderr(say('warning', { text }));
     }
   }
   return report(source, candidate.verdict, options);

@@ -7,8 +7,7 @@ import { hostname } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { firstLinkedFolder } from '../paths/linkedFolder';
-import { forTerminal } from '../report/terminalText';
+import { sayOnStderr } from '../report/terminalText';
 import { say as message } from '../text/catalog';
 import { plainly } from './failureWords';
 import {
@@ -21,7 +20,7 @@ import {
   newHolder,
   removedStale,
 } from './lockFile';
-import { UnwritableFile } from './servedFile';
+import { mustNotPassLinkedFolder, UnwritableFile } from './servedFile';
 
 export const lockOf = (served: string) => `${served}.lock`;
 
@@ -42,12 +41,7 @@ export async function underLock<T>(
   step: () => Promise<T>,
   wait: Waiting = PUBLISH_WAIT,
 ): Promise<T> {
-  const linked = await firstLinkedFolder(served);
-  if (linked !== null) {
-    throw new UnwritableFile(
-      message('linkedFolder', { path: served, folder: linked, command: 'publish' }),
-    );
-  }
+  await mustNotPassLinkedFolder(served, 'publish');
   const lock = lockOf(served);
   const self = newHolder();
   try {
@@ -137,4 +131,4 @@ async function sweepGuards(lock: string) {
   }
 }
 
-const say = (line: string) => process.stderr.write(`${forTerminal(line)}\n`);
+const say = sayOnStderr;

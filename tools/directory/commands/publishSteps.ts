@@ -3,7 +3,7 @@
 // after the renames, where the replaced document went.
 import { signedPartsOf } from '../../../src/directory/signature/signatureFormat';
 import type { Options } from '../options';
-import { forTerminal } from '../report/terminalText';
+import { sayOnStderr } from '../report/terminalText';
 import { say as message } from '../text/catalog';
 import { isEmptiness } from '../verdict/problems';
 import { type Candidate, compareWith } from './commandSteps';
@@ -70,4 +70,4 @@ export const same = (file: FileOnDisk, bytes: Uint8Array) =>
 export const isSigned = (document: { bytes: Uint8Array } | null) =>
   document !== null && signedPartsOf(document.bytes).kind !== 'unsigned';
 
-export const say = (line: string) => process.stderr.write(`${forTerminal(line)}\n`);
+export const say = sayOnStderr;

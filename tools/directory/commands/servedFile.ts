@@ -8,6 +8,7 @@ import { rename, unlink } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 
 import { UnreadableDocument } from '../input/source';
+import { firstLinkedFolder } from '../paths/linkedFolder';
 import { say } from '../text/catalog';
 import { plainly } from './failureWords';
 import {
@@ -52,6 +53,16 @@ export async function readBeside(path: string): Promise<FileOnDisk | null> {
     const why = error instanceof NotAFile ? kindText(error) : plainly(error, path);
     throw new UnreadableDocument(say('cannotReadBeside', { path, why, state: nothingChanged() }));
   }
+}
+
+/** Refuses a path that passes through a symbolically linked folder: the tool never writes
+ * through one. */
+export async function mustNotPassLinkedFolder(
+  path: string,
+  command: 'build' | 'publish',
+): Promise<void> {
+  const folder = await firstLinkedFolder(path);
+  if (folder !== null) throw new UnwritableFile(say('linkedFolder', { path, folder, command }));
 }
 
 /** Refuses, before anything is changed, a path that a file could not or should not replace. */

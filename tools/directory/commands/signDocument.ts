@@ -11,7 +11,7 @@ import {
 import { digest } from '../../../src/platform/digest';
 import { UnreadableDocument } from '../input/source';
 import type { Options } from '../options';
-import { forTerminal } from '../report/terminalText';
+import { sayOnStderr } from '../report/terminalText';
 import { say } from '../text/catalog';
 import { type HeldDocument, issuing } from './issuedTime';
 
@@ -28,7 +28,7 @@ export async function signedAfter(
   const when = issuing(held, issueAfterServed);
   if ('refusal' in when) return when;
   const signed = await signedBytes(bytes, key, when.issued);
-  if (when.note !== null) process.stderr.write(`${forTerminal(when.note)}\n`);
+  if (when.note !== null) sayOnStderr(when.note);
   return { bytes: signed };
 }
 

@@ -14,7 +14,7 @@ import { base64Of } from '../../../src/directory/signature/signatureBase64';
 import { UnreadableDocument } from '../input/source';
 import type { Options } from '../options';
 import { firstLinkedFolder } from '../paths/linkedFolder';
-import { forTerminal } from '../report/terminalText';
+import { sayOnStderr } from '../report/terminalText';
 import { say } from '../text/catalog';
 import { codeOf, NotAFile, readRegularFile } from './regularFiles';
 
@@ -99,6 +99,6 @@ export async function readPrivateKey(
 export async function signingKeyFor({ sign }: Options): Promise<KeyObject | null> {
   if (sign === undefined) return null;
   const { key, warning } = await readPrivateKey(sign);
-  if (warning !== null) process.stderr.write(`${forTerminal(warning)}\n`);
+  if (warning !== null) sayOnStderr(warning);
   return key;
 }

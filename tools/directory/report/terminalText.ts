@@ -9,3 +9,6 @@ import { visible } from '../text/visibleText';
 export function forTerminal(text: string): string {
   return visible(text);
 }
+
+/** Writes a line for the person at the terminal, on standard error. */
+export const sayOnStderr = (line: string) => process.stderr.write(`${forTerminal(line)}\n`);

@@ -1,7 +1,7 @@
 // Every sentence the tool says to a person, in Korean and in English, side by side: the code
 // names a message and gives its values; which language is written is language.ts's to say.
 // Values from files, sheets and servers come in already quoted or escaped.
-import { thousands } from './counts';
+import { counted, thousands } from './counts';
 import { language } from './language';
 
 type Message<P> = { ko: (values: P) => string; en: (values: P) => string };
@@ -9,10 +9,6 @@ const message = <P = void>(ko: (values: P) => string, en: (values: P) => string)
   ko,
   en,
 });
-
-/** English's singular or plural, with the count. */
-const counted = (n: number, one: string, many = `${one}s`) =>
-  `${thousands(n)} ${n === 1 ? one : many}`;
 
 /** A column as the messages name it: the sheet's header, with the document's key beside it
  * when they differ; without a sheet, the key itself. */
@@ -810,10 +806,6 @@ const CATALOG = {
     ({ served, replaced }) =>
       `${served} is unchanged, and ${replaced} is a spare copy of it, which the next run removes.`,
   ),
-  nothingWritten: message(
-    () => '아무것도 쓰지 않았습니다.',
-    () => 'Nothing was written.',
-  ),
   linkedFolder: message<{ path: string; folder: string; command: 'build' | 'publish' }>(
     ({ path, folder, command }) =>
       `${path} 파일을 쓸 수 없습니다: 경로의 ${folder} 폴더가 심볼릭 링크이고, ${command}는 링크를 거쳐 쓰지 않습니다. ${command === 'build' ? '아무것도 쓰지 않았습니다.' : '아무것도 바꾸지 않았습니다.'}`,
@@ -1263,7 +1255,7 @@ would refuse the document, it cannot be read, or nothing was written or publishe
   ),
 } satisfies Record<string, Message<never>>;
 
-export type MessageName = keyof typeof CATALOG;
+type MessageName = keyof typeof CATALOG;
 type ValueOf<N extends MessageName> = Parameters<(typeof CATALOG)[N]['en']>[0];
 // A message of no values is said with its name alone.
 type ValuesOf<N extends MessageName> = ValueOf<N> extends void ? [] : [ValueOf<N>];

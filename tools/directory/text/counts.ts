@@ -3,4 +3,6 @@
 /** A count as people read it: 16,667. */
 export const thousands = (n: number) => n.toLocaleString('en-US');
 
-export const counted = (n: number, noun: string) => `${thousands(n)} ${noun}${n === 1 ? '' : 's'}`;
+/** English's singular or plural, with the count. */
+export const counted = (n: number, one: string, many = `${one}s`) =>
+  `${thousands(n)} ${n === 1 ? one : many}`;
