@@ -32,10 +32,19 @@ const DEPARTMENT_PAGE: Mark = {
   selector: '[role="heading"]',
   text: TEXTS.departmentTitle,
 };
+// The page as the app itself draws it, in its root, where the page's own script first showed
+// a drawing of it.
+const APP_DEPARTMENT_PAGE: Mark = {
+  ...DEPARTMENT_PAGE,
+  name: 'drawn by the app',
+  selector: '#root [role="heading"]',
+};
 
 export interface ColdStartFigures {
   buttonsPainted: Comparison;
   pressToOpen: Comparison;
+  // The same press until the app has drawn the page, against the same bare press.
+  pressToAppPage: Comparison;
   // Medians of how long after the paint the press was made: near 0 when it was made at once.
   pressAfterPaint: { subject: number; baseline: number };
 }
@@ -71,14 +80,23 @@ async function pressedOpenAt(
   url: string,
   target: Mark,
   opened: Mark,
-): Promise<{ at: number; pressAfterPaint: number }> {
-  const reached = await watchMoments(page, [target, opened]);
+  // Where the page shows what the app draws only once it has: the same moment when null.
+  drawnByApp: Mark | null,
+): Promise<{ at: number; appAt: number; pressAfterPaint: number }> {
+  const reached = await watchMoments(page, [target, opened, ...(drawnByApp ? [drawnByApp] : [])]);
   await page.goto(url, { waitUntil: 'commit' });
   const painted = await reached(target.name);
   await press(session, painted);
-  const [shown, pressed] = await Promise.all([reached(opened.name), reached(PRESS)]);
-  return { at: shown.at, pressAfterPaint: pressed.at - painted.at };
+  const shown = reached(opened.name);
+  const [at, app, pressed] = await Promise.all([
+    shown,
+    drawnByApp ? reached(drawnByApp.name) : shown,
+    reached(PRESS),
+  ]);
+  return { at: at.at, appAt: app.at, pressAfterPaint: pressed.at - painted.at };
 }
+
+type Side = 'subject' | 'baseline';
 
 async function inFreshContext<T>(
   browser: Browser,
@@ -116,22 +134,26 @@ export async function coldStartFigures(
     ),
   );
   const delays = { subject: [] as number[], baseline: [] as number[] };
-  const opened = (url: string, target: Mark, shown: Mark, into: number[]) =>
+  const appPage = { subject: [] as number[], baseline: [] as number[] };
+  const opened = (url: string, target: Mark, shown: Mark, drawnByApp: Mark | null, side: Side) =>
     inFreshContext(browser, async (page, session) => {
-      const { at, pressAfterPaint } = await pressedOpenAt(page, session, url, target, shown);
-      into.push(pressAfterPaint);
-      return at;
+      const moments = await pressedOpenAt(page, session, url, target, shown, drawnByApp);
+      delays[side].push(moments.pressAfterPaint);
+      appPage[side].push(moments.appAt);
+      return moments.at;
     });
   const pressToOpen = await againstBare(exportBarePressable, (bareUrl) =>
     interleave(
       ROUNDS,
-      () => opened(appUrl, SIX_BUTTONS, DEPARTMENT_PAGE, delays.subject),
-      () => opened(bareUrl, BARE_PRESSABLE, BARE_SECOND_VIEW, delays.baseline),
+      () => opened(appUrl, SIX_BUTTONS, DEPARTMENT_PAGE, APP_DEPARTMENT_PAGE, 'subject'),
+      () => opened(bareUrl, BARE_PRESSABLE, BARE_SECOND_VIEW, null, 'baseline'),
     ),
   );
+  const appPageAt = { subject: median(appPage.subject), baseline: median(appPage.baseline) };
   return {
     buttonsPainted,
     pressToOpen,
+    pressToAppPage: { ...appPageAt, ratio: appPageAt.subject / appPageAt.baseline },
     pressAfterPaint: { subject: median(delays.subject), baseline: median(delays.baseline) },
   };
 }

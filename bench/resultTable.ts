@@ -136,6 +136,11 @@ export function resultTable(figures: Figures): string[][] {
       coldStart.pressToOpen,
       GOALS.pressToOpenRatio,
     ),
+    compared(
+      "cold start: press at first paint → the app's own page vs bare stack (CPU ÷4)",
+      '-',
+      coldStart.pressToAppPage,
+    ),
     single('repeat start, from the service worker (CPU ÷4)', ms(visits.repeatStartMs)),
     single("first visit: bytes from the app's server", String(visits.firstVisitBytes)),
     ['web bundle bytes (raw / gzipped)', '-', String(bundle.raw), String(bundle.gzipped), '-', '-'],

@@ -58,6 +58,8 @@ const rootTree = (page: Page) =>
   });
 
 const departmentTitle = (page: Page) => page.getByText(TEXTS.departmentTitle, { exact: true });
+// The department page that the page's own script lays over the drawn home.
+const drawnDepartment = (page: Page) => page.locator('[data-drawn-department]');
 
 // The kept drawing's line: before the app runs, the page holds a drawing in each scheme.
 const statusShown = (page: Page) =>
@@ -192,14 +194,41 @@ test.describe('the prerendered home screen', () => {
       const session = await context.newCDPSession(page);
       await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await press(page);
-      await expect(shown(page)).not.toBeInViewport();
+      // A department's page shows at once, drawn; the drawer waits for the app.
+      const opensPage = shown === departmentTitle;
+      if (opensPage) await expect(drawnDepartment(page)).toBeInViewport();
+      else await expect(shown(page)).not.toBeInViewport();
       release();
       await expect(shown(page)).toBeInViewport();
-      // Acted on once: one page, or the drawer over the home screen.
-      await expect(departmentTitle(page)).toHaveCount(shown === departmentTitle ? 1 : 0);
+      // Acted on once: one page, the app's own, or the drawer over the home screen.
+      await expect(departmentTitle(page)).toHaveCount(opensPage ? 1 : 0);
+      await expect(drawnDepartment(page)).toHaveCount(0);
+      if (opensPage) await expect(page.locator('#root').getByRole('heading')).toBeInViewport();
       expect(errors).toEqual([]);
     });
   }
+
+  test('a department page drawn before the app was ready goes back with its back control', async ({
+    context,
+    webApp,
+  }) => {
+    const { page, release, errors } = await openWithBundleHeld(context, webApp.url);
+    await departmentButton(page, '이미지팀').click();
+    await expect(drawnDepartment(page)).toBeInViewport();
+    await drawnDepartment(page).getByRole('button', { name: TEXTS.back }).click();
+    await expect(drawnDepartment(page)).toHaveCount(0);
+    await expect(departmentButton(page, '이미지팀')).toBeInViewport();
+    // The press it took back is not acted on: the app starts on its home.
+    release();
+    await statusShown(page);
+    await expect(departmentTitle(page)).toHaveCount(0);
+    expect(new URL(page.url()).search).toBe('');
+    // And a press then is the app's own.
+    await departmentButton(page, '연구소').click();
+    await expect(departmentTitle(page)).toBeInViewport();
+    expect(new URL(page.url()).searchParams.get('department')).toBe('연구소');
+    expect(errors).toEqual([]);
+  });
 
   test('a department pressed before the app was ready opens with home beneath, and back gives its button focus', async ({
     context,

@@ -10,6 +10,7 @@ import { basename, dirname, extname, join, relative } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 import WHOLE_ICON_SET from '../src/icons/wholeIconSet.json';
+import { drawnDepartmentTemplates } from '../src/root/drawnDepartment';
 import { drawnHomes, drawnSchemesStyle } from '../src/root/drawnSchemes';
 import { HIDDEN_WHILE_ELSEWHERE } from '../src/root/elsewhere';
 import { type ColourScheme, ROLES } from '../src/theme/colours';
@@ -59,6 +60,7 @@ const noSite: Plugin = {
 
 interface DrawnHome {
   markups: Record<ColourScheme, string>;
+  departmentMarkups: Record<ColourScheme, string>;
   head: string[];
 }
 
@@ -129,11 +131,11 @@ async function earlyPressesScript(): Promise<string> {
 
 /** Prerenders the home screen into the exported folder's `index.html`. */
 export async function prerenderHome(folder: string): Promise<void> {
-  const { markups, head } = await renderHomeIn(folder);
+  const { markups, departmentMarkups, head } = await renderHomeIn(folder);
   const index = join(folder, 'index.html');
   const html = readFileSync(index, 'utf8');
   const script = /<script src="([^"]+)" defer><\/script>/.exec(html);
-  if (script === null || !html.includes('<div id="root"></div>'))
+  if (script === null || !html.includes('<div id="root"></div>') || !html.includes('</body>'))
     throw new Error('The exported page has no root or no bundle to prerender for');
   const earlyPresses = await earlyPressesScript();
   writeFileSync(
@@ -144,6 +146,8 @@ export async function prerenderHome(folder: string): Promise<void> {
         `    ${[preloaded(script[1]!), ...head, earlyPresses].join('\n    ')}\n  </head>`,
       )
       .replace('<div id="root"></div>', drawnHomes(markups))
-      .replace(script[0], afterFirstFrame(script[1]!)),
+      .replace(script[0], afterFirstFrame(script[1]!))
+      // Last, after what the first frame paints.
+      .replace('</body>', `${drawnDepartmentTemplates(departmentMarkups)}\n  </body>`),
   );
 }

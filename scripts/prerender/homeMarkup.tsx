@@ -1,12 +1,16 @@
 // The prerender's entry, bundled for Node as the browser build is bundled for the page: the
 // app drawn to HTML as it first appears, the home screen, in each scheme, with the style sheet
-// they need and the icon font's face.
+// they need and the icon font's face; and as it first appears at a department's address, which
+// is how it first draws a department page pressed before it ran.
+import { ServerContainer } from '@react-navigation/native';
 import { getServerResources } from 'expo-font/build/server';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
+import { DEPARTMENT_LABELS } from '../../src/directory/document/departments';
 import AppIcons from '../../src/icons/appIcons';
 import { MyApp } from '../../src/root/myApp';
+import { addressOfState } from '../../src/root/webAddresses';
 import type { ColourScheme } from '../../src/theme/colours';
 
 interface WebStyleSheet {
@@ -28,15 +32,35 @@ function drawnIn(scheme: ColourScheme): string {
   return renderToString(<MyApp />);
 }
 
-/** The home screen's markup in each scheme, and what the page's head needs to paint them. */
-export function renderHome(): { markups: Record<ColourScheme, string>; head: string[] } {
+// Any department's address: the page is drawn before its people, under the one title.
+const DEPARTMENT_ADDRESS = addressOfState({
+  routes: [{ name: 'Home' }, { name: 'Department', params: { label: DEPARTMENT_LABELS[0] } }],
+});
+
+function departmentDrawnIn(scheme: ColourScheme): string {
+  drawing = scheme;
+  const [pathname, search] = DEPARTMENT_ADDRESS.split('?');
+  return renderToString(
+    <ServerContainer location={{ pathname: pathname!, search: `?${search}` }}>
+      <MyApp />
+    </ServerContainer>,
+  );
+}
+
+type Drawings = Record<ColourScheme, string>;
+
+/** The home screen's markup in each scheme, the department page's, and what the page's head
+ * needs to paint them. */
+export function renderHome(): { markups: Drawings; departmentMarkups: Drawings; head: string[] } {
   // Counted as loaded while drawing, so that the icons are drawn; the face goes in the head.
   void AppIcons.loadFont();
   const markups = { light: drawnIn('light'), dark: drawnIn('dark') };
+  const departmentMarkups = { light: departmentDrawnIn('light'), dark: departmentDrawnIn('dark') };
   // Both drawings' rules, in the one sheet that the bundle takes over.
   const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
   return {
     markups,
+    departmentMarkups,
     head: [
       `<style id="${sheet.id}">${sheet.textContent}</style>`,
       ...getServerResources().map(withBareFontFamilies),

@@ -1,6 +1,9 @@
 // Presses made on the prerendered home before the app's bundle has run: the page records
 // them with a script of its own, and the app hands the first to React as it starts to hydrate.
-// From then on, React sees presses itself.
+// From then on, React sees presses itself. A department button's press shows the drawn
+// department page at once; a press on its back control takes it away, and the press with it.
+import { showDrawnDepartment, shownDrawnDepartment } from './drawnDepartment';
+import { departmentPressed } from './pressedPage';
 
 interface EarlyPresses {
   targets: EventTarget[];
@@ -17,8 +20,22 @@ declare global {
  * control that has focus is pressed from the keyboard with Enter or Space. */
 export function recordEarlyPresses(): void {
   const targets: EventTarget[] = [];
+  const pressed = (target: EventTarget) => {
+    const drawnPage = shownDrawnDepartment();
+    if (drawnPage === null) {
+      targets.push(target);
+      if (target instanceof HTMLElement && departmentPressed(target) !== null)
+        showDrawnDepartment();
+      return;
+    }
+    // Over the home, the drawn page takes every press; its only control is the back one.
+    if (target instanceof Element && drawnPage.contains(target.closest('[role="button"]'))) {
+      drawnPage.remove();
+      targets.length = 0;
+    }
+  };
   const onClick = (event: MouseEvent) => {
-    if (event.target !== null) targets.push(event.target);
+    if (event.target !== null) pressed(event.target);
   };
   const onKey = (event: KeyboardEvent) => {
     const target = event.target;
@@ -28,7 +45,7 @@ export function recordEarlyPresses(): void {
       target.getAttribute('role') === 'button'
     ) {
       event.preventDefault();
-      targets.push(target);
+      pressed(target);
     }
   };
   document.addEventListener('click', onClick, true);

@@ -1,16 +1,18 @@
 // The browser's entry point. An exported build's page holds the home screen prerendered, in
-// each scheme: the app keeps the drawing of the system's scheme and hydrates it, in a transition so that the page keeps taking input meanwhile. A press made
-// before the app was ready is then handed to React, which hydrates at once what was pressed
-// and acts on it; a department button's press instead has the app drawn anew with that page
-// open, which shows it sooner than hydrating the home first. Opened at another page's
-// address, the page drops the drawn home and the app draws that page anew (elsewhere.ts).
-// `npm start` serves an empty page, drawn anew.
+// each scheme: the app keeps the drawing of the system's scheme and hydrates it, in a
+// transition so that the page keeps taking input meanwhile. A press made before the app was
+// ready is then handed to React, which hydrates at once what was pressed and acts on it; a
+// department button's press (which showed the drawn department page at once) instead has the
+// app drawn anew with that page open, which shows it sooner than hydrating the home first.
+// Opened at another page's address, the page drops the drawn home and the app draws that page
+// anew (elsewhere.ts). `npm start` serves an empty page, drawn anew.
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 import { flushSync } from 'react-dom';
 
 import { colourScheme } from '../platform/colourScheme';
 import { pressAtStart } from '../screens/home/pressedAtStart';
+import { shownDrawnDepartment } from './drawnDepartment';
 import { keepDrawnHome } from './drawnSchemes';
 import { takeEarlyPress } from './earlyPresses';
 import { openedElsewhere } from './elsewhere';
@@ -39,9 +41,11 @@ export function main(): void {
     pressAtStart({
       label: pressed,
       open: (openPage) => {
-        // Drawn at once, so that the next frame shows the page.
+        // Drawn at once, so that the next frame shows the app's own page where the drawn
+        // one was.
         flushSync(openPage);
         drawnHome.remove();
+        shownDrawnDepartment()?.remove();
       },
     });
     registerRootComponent(MyApp);

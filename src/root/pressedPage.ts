@@ -1,6 +1,6 @@
 // The department whose button a press on the browser's drawn home was made on.
 import { DEPARTMENT_LABELS } from '../directory/document/departments';
-import { DEPARTMENT_BUTTONS } from '../screens/home/homeBody';
+import { DEPARTMENT_BUTTONS } from '../screens/home/departmentButtonsId';
 
 const LABELS: readonly string[] = DEPARTMENT_LABELS;
 

@@ -33,7 +33,8 @@ export function ListViewWithDiffTypeItems({ navigation, route }: Props) {
   const { label, atStart = false } = route.params;
   // A page opened with the app, at its address, is built once the start's list is there, as
   // if its button had been pressed then; a later synchronisation changes nothing.
-  const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus);
+  // The server's snapshot too: the browser build's page holds this page drawn at build time.
+  const status = useSyncExternalStore(subscribeToSyncStatus, syncStatus, syncStatus);
   const [waiting, setWaiting] = useState(atStart && status.kind === 'pending');
   const { bar } = useAppBarStyles();
   if (waiting && status.kind !== 'pending') setWaiting(false);

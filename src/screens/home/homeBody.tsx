@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DEPARTMENT_LABELS } from '../../directory/document/departments';
 import { buttonColumns, GRID_GAP, GRID_INSET } from './buttonColumns';
 import { DepartmentButton } from './departmentButton';
+import { DEPARTMENT_BUTTONS } from './departmentButtonsId';
 import { HomePicture } from './homePicture';
 import { useHydrationWindow } from './hydrationWindow';
 import { StatusLine } from './statusLine';
@@ -17,8 +18,6 @@ import { StatusLine } from './statusLine';
  * places it and what the buttons keep clear of. */
 export const FLOATING_BUTTON_SIZE = 56;
 export const FLOATING_BUTTON_MARGIN = 16;
-/** The test id of the block that holds the department buttons. */
-export const DEPARTMENT_BUTTONS = 'department-buttons';
 // The floating button with its margin on either side: no department button enters this band
 // above the bottom edge.
 const FLOATING_BAND = FLOATING_BUTTON_MARGIN + FLOATING_BUTTON_SIZE + FLOATING_BUTTON_MARGIN;

@@ -1,0 +1,34 @@
+// The department page as the app first draws it after a press on the drawn home (its app bar
+// and title, its people still to come), drawn at build time in each scheme and kept in the
+// exported page's templates. A press on a department button before the app has run lays it
+// over the page at once, from the page's own script; the app takes it away once it has drawn
+// the page itself beneath. Every department's page opens with the same title.
+import type { ColourScheme } from '../theme/colours';
+
+const TEMPLATE_ID = 'drawn-department-';
+const COVER = 'data-drawn-department';
+const SCHEMES: readonly ColourScheme[] = ['light', 'dark'];
+
+/** The page's templates, one drawing for each scheme. */
+export function drawnDepartmentTemplates(markups: Record<ColourScheme, string>): string {
+  return SCHEMES.map(
+    (scheme) => `<template id="${TEMPLATE_ID}${scheme}">${markups[scheme]}</template>`,
+  ).join('');
+}
+
+/** The drawn page over the page, or null when it is not shown. */
+export const shownDrawnDepartment = (): Element | null => document.querySelector(`[${COVER}]`);
+
+/** Runs in the page's own script: lays the drawing of the system's scheme over the page, laid
+ * out as the root is. */
+export function showDrawnDepartment(): void {
+  if (shownDrawnDepartment() !== null) return;
+  const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  const template = document.getElementById(TEMPLATE_ID + scheme);
+  if (!(template instanceof HTMLTemplateElement)) return;
+  const cover = document.createElement('div');
+  cover.setAttribute(COVER, '');
+  cover.style.cssText = 'position: fixed; inset: 0; display: flex; z-index: 2;';
+  cover.append(template.content.cloneNode(true));
+  document.body.append(cover);
+}
