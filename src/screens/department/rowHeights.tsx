@@ -41,25 +41,23 @@ export function mayWrap(
   return fontScale > 1 || lines.some(([text, size]) => text.length * size > lineWidth);
 }
 
-/** Measured and estimated heights; offsets sum them through a Fenwick tree of the differences. */
+/** Measured and estimated heights; offsets sum them through a Fenwick tree of the differences.
+ * Its arrays are made at the first measure: most lists measure no row, and search makes a list
+ * of everyone at a keystroke. */
 export class RowHeights {
-  private readonly measured: Float64Array;
-  private readonly differences: Float64Array;
+  private sizes: { measured: Float64Array; differences: Float64Array } | null = null;
 
   constructor(
     private readonly count: number,
     private readonly estimate: RowEstimate,
-  ) {
-    this.measured = new Float64Array(count);
-    this.differences = new Float64Array(count + 1);
-  }
+  ) {}
 
   private estimated(index: number): number {
     return index === 0 ? this.estimate.first : this.estimate.rest;
   }
 
   private lengthOf(index: number): number {
-    return this.measured[index] || this.estimated(index);
+    return this.sizes?.measured[index] || this.estimated(index);
   }
 
   /** Records a row's laid-out height; true when the list assumed another. */
@@ -67,9 +65,14 @@ export class RowHeights {
     // A row of no height is one not on screen (a page hidden under another), not a measure.
     if (index >= this.count || height <= 0 || height === this.lengthOf(index)) return false;
     const change = height - this.lengthOf(index);
-    this.measured[index] = height;
+    this.sizes ??= {
+      measured: new Float64Array(this.count),
+      differences: new Float64Array(this.count + 1),
+    };
+    const { measured, differences } = this.sizes;
+    measured[index] = height;
     for (let node = index + 1; node <= this.count; node += node & -node) {
-      this.differences[node]! += change;
+      differences[node]! += change;
     }
     return true;
   }
@@ -78,7 +81,9 @@ export class RowHeights {
   layout(index: number): { length: number; offset: number; index: number } {
     const { first, rest } = this.estimate;
     let offset = index === 0 ? 0 : first + (index - 1) * rest;
-    for (let node = index; node > 0; node -= node & -node) offset += this.differences[node]!;
+    const differences = this.sizes?.differences;
+    if (differences !== undefined)
+      for (let node = index; node > 0; node -= node & -node) offset += differences[node]!;
     return { length: this.lengthOf(index), offset, index };
   }
 }
