@@ -68,3 +68,32 @@ test('draws the rows in view once per keystroke, and builds the rest below the f
     expect(last!.y).toBeGreaterThan(page.viewportSize()!.height);
   }
 });
+
+test('a new query shows its results from the top, the list scrolled or not', async ({
+  openApp,
+  webApp,
+}) => {
+  const directory = generateDirectory(5_000);
+  webApp.answer.body = Buffer.from(JSON.stringify(directory));
+  const { page, log } = await openApp();
+  await directoryArrived(log);
+  await page.getByRole('button', { name: TEXTS.search }).click();
+  const field = page.getByPlaceholder(TEXTS.searchPlaceholder);
+  const firstRow = page.getByRole('listitem').first();
+  await field.fill('01');
+  await expect(firstRow).toBeInViewport();
+  // Scrolled well down the list, the next keystroke's first result is at the top of the screen.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 3_000);
+  await expect(firstRow).not.toBeInViewport();
+  await field.fill('010');
+  await expect(page.getByTestId('search-status')).toHaveText(/명$/);
+  await expect(firstRow).toBeInViewport();
+  const top = await firstRow.boundingBox();
+  const statusBox = await page.getByTestId('search-status').boundingBox();
+  expect(top!.y).toBeCloseTo(statusBox!.y + statusBox!.height, 0);
+  // And from there, unscrolled, the next one draws its rows where they were.
+  await field.fill('0101');
+  await expect(page.getByTestId('search-status')).toHaveText(/명$/);
+  expect((await firstRow.boundingBox())!.y).toBeCloseTo(top!.y, 0);
+});

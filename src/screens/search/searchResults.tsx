@@ -10,6 +10,7 @@ import { PersonRow, personRowHeight, personRowMayWrap } from '../department/pers
 import { RowList } from '../department/rowList';
 import type { SheetPerson } from '../person/personSheet';
 import { useIsFavourite } from '../person/useIsFavourite';
+import { useListStart } from './listStart';
 
 // The app bar's 56 and the count's line with its padding.
 const ABOVE_RESULTS = 56 + 44;
@@ -77,13 +78,14 @@ export const SearchResults = memo(function SearchResults({
       openSheet={openSheet}
     />
   );
+  const list = useListStart(query);
   const { fontScale, height, width } = useWindowDimensions();
   const row = personRowHeight(fontScale, true);
   const rowsInView = Math.max(1, Math.ceil((height - ABOVE_RESULTS) / row));
   return (
     <RowList
-      // A new query starts a new list, at its top, with only its first rows built.
-      key={query}
+      key={list.key}
+      onScroll={list.onScroll}
       data={people}
       estimate={{ first: row, rest: row }}
       measured={(person) => {
