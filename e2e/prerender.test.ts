@@ -215,9 +215,13 @@ test.describe('the prerendered home screen', () => {
     const { page, release, errors } = await openWithBundleHeld(context, webApp.url);
     await departmentButton(page, '이미지팀').click();
     await expect(drawnDepartment(page)).toBeInViewport();
+    // The drawn home beneath is out of the keyboard's and screen readers' reach meanwhile.
+    const homeInert = () => page.locator('#root').evaluate((root) => (root as HTMLElement).inert);
+    expect(await homeInert()).toBe(true);
     await drawnDepartment(page).getByRole('button', { name: TEXTS.back }).click();
     await expect(drawnDepartment(page)).toHaveCount(0);
     await expect(departmentButton(page, '이미지팀')).toBeInViewport();
+    expect(await homeInert()).toBe(false);
     // The press it took back is not acted on: the app starts on its home.
     release();
     await statusShown(page);

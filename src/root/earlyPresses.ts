@@ -2,7 +2,11 @@
 // them with a script of its own, and the app hands the first to React as it starts to hydrate.
 // From then on, React sees presses itself. A department button's press shows the drawn
 // department page at once; a press on its back control takes it away, and the press with it.
-import { showDrawnDepartment, shownDrawnDepartment } from './drawnDepartment';
+import {
+  showDrawnDepartment,
+  shownDrawnDepartment,
+  takeAwayDrawnDepartment,
+} from './drawnDepartment';
 import { departmentPressed } from './pressedPage';
 
 interface EarlyPresses {
@@ -30,7 +34,7 @@ export function recordEarlyPresses(): void {
     }
     // Over the home, the drawn page takes every press; its only control is the back one.
     if (target instanceof Element && drawnPage.contains(target.closest('[role="button"]'))) {
-      drawnPage.remove();
+      takeAwayDrawnDepartment();
       targets.length = 0;
     }
   };
