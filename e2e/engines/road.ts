@@ -33,8 +33,8 @@ const IN_PAGE = {
   ground: `() => getComputedStyle(document.body).backgroundColor`,
 };
 
-// A role's #RRGGBB value as the engines write a computed colour back.
-const rgb = (hex: string) =>
+/** A role's #RRGGBB value as the engines write a computed colour back. */
+export const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 async function until(driver: EngineDriver, what: string, check: () => Promise<boolean>) {
