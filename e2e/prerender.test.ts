@@ -208,6 +208,14 @@ test.describe('the prerendered home screen', () => {
     });
   }
 
+  test('holds the drawn department page in its head, parsed before the first paint that a press may follow', () => {
+    // A press at first paint can come before the parser reaches the body's end.
+    const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    for (const scheme of ['light', 'dark'])
+      expect(head).toContain(`<template id="drawn-department-${scheme}">`);
+  });
+
   test('a department page drawn before the app was ready goes back with its back control', async ({
     context,
     webApp,

@@ -135,7 +135,7 @@ export async function prerenderHome(folder: string): Promise<void> {
   const index = join(folder, 'index.html');
   const html = readFileSync(index, 'utf8');
   const script = /<script src="([^"]+)" defer><\/script>/.exec(html);
-  if (script === null || !html.includes('<div id="root"></div>') || !html.includes('</body>'))
+  if (script === null || !html.includes('<div id="root"></div>'))
     throw new Error('The exported page has no root or no bundle to prerender for');
   const earlyPresses = await earlyPressesScript();
   writeFileSync(
@@ -143,11 +143,16 @@ export async function prerenderHome(folder: string): Promise<void> {
     html
       .replace(
         '</head>',
-        `    ${[preloaded(script[1]!), ...head, earlyPresses].join('\n    ')}\n  </head>`,
+        `    ${[
+          preloaded(script[1]!),
+          ...head,
+          earlyPresses,
+          // In the head, so that they are parsed by the first paint, which a press may follow
+          // at once.
+          drawnDepartmentTemplates(departmentMarkups),
+        ].join('\n    ')}\n  </head>`,
       )
       .replace('<div id="root"></div>', drawnHomes(markups))
-      .replace(script[0], afterFirstFrame(script[1]!))
-      // Last, after what the first frame paints.
-      .replace('</body>', `${drawnDepartmentTemplates(departmentMarkups)}\n  </body>`),
+      .replace(script[0], afterFirstFrame(script[1]!)),
   );
 }
