@@ -3,6 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import { generateDirectory } from '../dev/directoryGenerator';
+import { textForm } from '../src/directory/document/textForm';
+import { findPeople } from '../src/directory/search/findPeople';
+import { buildSearchIndex } from '../src/directory/search/searchIndex';
 import { TEXTS } from '../src/texts';
 import { expect, test } from './fixtures';
 import { directoryArrived } from './pageHelpers';
@@ -48,7 +51,11 @@ test('draws the rows in view once per keystroke, and builds the rest below the f
   openApp,
   webApp,
 }) => {
-  webApp.answer.body = Buffer.from(JSON.stringify(generateDirectory(5_000)));
+  const directory = generateDirectory(5_000);
+  webApp.answer.body = Buffer.from(JSON.stringify(directory));
+  const index = buildSearchIndex(directory.users);
+  const personText = (person: number) =>
+    textForm(index.records[person]!.user_name) + textForm(index.records[person]!.phone);
   const { page, log } = await openApp();
   await directoryArrived(log);
   await page.getByRole('button', { name: TEXTS.search }).click();
@@ -66,6 +73,13 @@ test('draws the rows in view once per keystroke, and builds the rest below the f
     const rows = page.getByRole('listitem');
     const last = await rows.last().boundingBox();
     expect(last!.y).toBeGreaterThan(page.viewportSize()!.height);
+    // Every row built, in view or below, shows this keystroke's results in their order.
+    const shown = await rows.allTextContents();
+    const found = [...findPeople(index, typed).subarray(0, shown.length)];
+    expect(
+      shown.map((text, at) => text.startsWith(personText(found[at]!))),
+      typed,
+    ).toEqual(shown.map(() => true));
   }
 });
 

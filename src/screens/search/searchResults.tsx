@@ -1,6 +1,6 @@
 // The people a search found, as a list built row by row as it scrolls: a search may find
 // every one of a hundred thousand people.
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { matchedParts } from '../../directory/search/matchedParts';
@@ -69,19 +69,31 @@ export const SearchResults = memo(function SearchResults({
   openSheet,
 }: Props) {
   const isFavourite = useIsFavourite();
-  const renderPerson: ListRenderItem<number> = ({ item: person }) => (
-    <ResultRow
-      index={index}
-      person={person}
-      query={query}
-      isFavourite={isFavourite}
-      openSheet={openSheet}
-    />
-  );
   const list = useListStart(query);
   const { fontScale, height, width } = useWindowDimensions();
   const row = personRowHeight(fontScale, true);
   const rowsInView = Math.max(1, Math.ceil((height - ABOVE_RESULTS) / row));
+  // The rows below the fold keep what they showed while a keystroke draws the rows in view,
+  // and follow in a render of their own: the keystroke's render touches only what is seen.
+  const results = { index, people, query };
+  const [belowFold, setBelowFold] = useState(results);
+  useEffect(() => {
+    if (belowFold.people !== people) startTransition(() => setBelowFold({ index, people, query }));
+  }, [belowFold, index, people, query]);
+  const renderPerson: ListRenderItem<number> = ({ index: position }) => {
+    const shown = position < rowsInView ? results : belowFold;
+    const person = shown.people[position];
+    if (person === undefined) return null;
+    return (
+      <ResultRow
+        index={shown.index}
+        person={person}
+        query={shown.query}
+        isFavourite={isFavourite}
+        openSheet={openSheet}
+      />
+    );
+  };
   return (
     <RowList
       key={list.key}
