@@ -14,6 +14,7 @@ import { departmentButton, drawerHeader } from './pageHelpers';
 import { membersOf, PHONE } from './webApp';
 
 const BUNDLE = '**/_expo/static/js/web/*.js';
+const START_TIME = new Date('2027-01-04T09:30:00+09:00');
 
 // Opens the app with its bundle held back until the returned function is called.
 async function openWithBundleHeld(
@@ -114,6 +115,9 @@ test.describe('the prerendered home screen', () => {
         context,
         webApp,
       }) => {
+        // Both pages' status lines say the time of their start: the same clock for both, or
+        // a minute turning between the two starts tells them apart.
+        await context.clock.setFixedTime(START_TIME);
         const { page, release, errors } = await openWithBundleHeld(context, webApp.url);
         await page.evaluate(() => {
           (window as { painted?: Element | null }).painted = [
@@ -151,6 +155,7 @@ test.describe('the prerendered home screen', () => {
           timezoneId: 'Asia/Seoul',
           colorScheme,
         });
+        await fresh.clock.setFixedTime(START_TIME);
         const drawnAnew = await fresh.newPage();
         await drawnAnew.route(webApp.url + '/', (route) =>
           route.fulfill({ contentType: 'text/html', body: empty }),
