@@ -6,6 +6,7 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -15,6 +16,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcer } from '../../platform/announce';
+import { focus } from '../../platform/focus';
 import { PersonSheet, type SheetPerson } from './personSheet';
 
 const NOTICE_MS = 3_000;
@@ -34,7 +36,26 @@ function SheetHost({ ref }: { ref: Ref<SheetControl> }) {
   // The last notice's text stays while the snackbar fades out.
   const [notice, setNotice] = useState({ text: '', shown: false });
   const insets = useSafeAreaInsets();
-  useImperativeHandle(ref, () => ({ open: setPerson }), []);
+  // Focus goes back to where it was once the sheet has gone, noted as it opens. The browser's
+  // modal notes it in an effect of its own, which for an open from outside React's events (the
+  // context-menu key) can run after the sheet's heading has taken focus: it then gives back
+  // nothing.
+  const giveFocusBack = useRef<(() => void) | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: (opened) => {
+        giveFocusBack.current ??= focus.remember();
+        setPerson(opened);
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    if (person !== null) return;
+    giveFocusBack.current?.();
+    giveFocusBack.current = null;
+  }, [person]);
   const close = useCallback(() => setPerson(null), []);
   const onDone = useCallback((text: string) => {
     setNotice({ text, shown: true });
