@@ -6,6 +6,9 @@ import { exportWeb } from '../scripts/exportWeb';
 
 export const E2E_DIST = join(__dirname, '..', 'dist-e2e');
 
+/** The exported page's script that loads the app's bundle after the first frame. */
+export const BUNDLE_LOADER = /<script>\s*requestAnimationFrame[\s\S]*?<\/script>/;
+
 export function exportWebApp(): Promise<void> {
   return exportWeb(E2E_DIST);
 }

@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { DEPARTMENT_LABELS } from '../src/directory/document/departments';
 import { TEXTS } from '../src/texts';
-import { E2E_DIST } from './exportWebApp';
+import { BUNDLE_LOADER, E2E_DIST } from './exportWebApp';
 import { expect, test } from './fixtures';
 import { departmentButton, drawerHeader } from './pageHelpers';
 import { membersOf, PHONE } from './webApp';
@@ -145,10 +145,7 @@ test.describe('the prerendered home screen', () => {
             /<div id="root"[^>]*>[\s\S]*?<\/div>(?=\s*<script>\s*requestAnimationFrame)/,
             '<div id="root"></div>',
           )
-          .replace(
-            /<script>\s*requestAnimationFrame[\s\S]*?<\/script>/,
-            `<script src="${bundle}" defer></script>`,
-          );
+          .replace(BUNDLE_LOADER, `<script src="${bundle}" defer></script>`);
         expect(empty).toContain('<div id="root"></div>');
         const fresh = await browser.newContext({
           viewport: PHONE,

@@ -7,8 +7,9 @@ import { textForm } from '../src/directory/document/textForm';
 import { findPeople } from '../src/directory/search/findPeople';
 import { buildSearchIndex } from '../src/directory/search/searchIndex';
 import { TEXTS } from '../src/texts';
-import { expect, test } from './fixtures';
+import { expect, type OpenedApp, test } from './fixtures';
 import { directoryArrived } from './pageHelpers';
+import type { WebApp } from './webApp';
 
 // Counts the changes to the list that reach into view, one per batch of mutations (a batch is
 // what one commit did); serialised into the page, so it names no function of its own.
@@ -47,19 +48,24 @@ async function quiet(page: Page) {
   }
 }
 
+// The search page open over a few thousand people.
+async function searchOverMany(openApp: () => Promise<OpenedApp>, webApp: WebApp) {
+  const directory = generateDirectory(5_000);
+  webApp.answer.body = Buffer.from(JSON.stringify(directory));
+  const { page, log } = await openApp();
+  await directoryArrived(log);
+  await page.getByRole('button', { name: TEXTS.search }).click();
+  return { directory, page, field: page.getByPlaceholder(TEXTS.searchPlaceholder) };
+}
+
 test('draws the rows in view once per keystroke, and builds the rest below the fold', async ({
   openApp,
   webApp,
 }) => {
-  const directory = generateDirectory(5_000);
-  webApp.answer.body = Buffer.from(JSON.stringify(directory));
+  const { directory, page, field } = await searchOverMany(openApp, webApp);
   const index = buildSearchIndex(directory.users);
   const personText = (person: number) =>
     textForm(index.records[person]!.user_name) + textForm(index.records[person]!.phone);
-  const { page, log } = await openApp();
-  await directoryArrived(log);
-  await page.getByRole('button', { name: TEXTS.search }).click();
-  const field = page.getByPlaceholder(TEXTS.searchPlaceholder);
   await expect(field).toBeFocused();
   await page.evaluate(countChangesInView);
   // Broad queries, each finding more people than a screen holds.
@@ -87,12 +93,7 @@ test('a new query shows its results from the top, the list scrolled or not', asy
   openApp,
   webApp,
 }) => {
-  const directory = generateDirectory(5_000);
-  webApp.answer.body = Buffer.from(JSON.stringify(directory));
-  const { page, log } = await openApp();
-  await directoryArrived(log);
-  await page.getByRole('button', { name: TEXTS.search }).click();
-  const field = page.getByPlaceholder(TEXTS.searchPlaceholder);
+  const { page, field } = await searchOverMany(openApp, webApp);
   const firstRow = page.getByRole('listitem').first();
   await field.fill('01');
   await expect(firstRow).toBeInViewport();

@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import { startStaticServer } from '../../dev/staticServer';
 import { TEXTS } from '../../src/texts';
 import { type ColourScheme, ROLES } from '../../src/theme/colours';
-import { E2E_DIST } from '../exportWebApp';
+import { BUNDLE_LOADER, E2E_DIST } from '../exportWebApp';
 import type { EngineDriver } from './engineDriver';
 import { startFirefox } from './firefox';
 import { rgb } from './road';
@@ -50,7 +50,7 @@ describe('the drawn department page in the other engines', () => {
     cpSync(E2E_DIST, folder, { recursive: true });
     const index = join(folder, 'index.html');
     const page = readFileSync(index, 'utf8');
-    const withoutApp = page.replace(/<script>\s*requestAnimationFrame[\s\S]*?<\/script>/, '');
+    const withoutApp = page.replace(BUNDLE_LOADER, '');
     assert.notEqual(withoutApp, page, 'the export loads its bundle as expected');
     writeFileSync(index, withoutApp);
     const site = await startStaticServer(folder);

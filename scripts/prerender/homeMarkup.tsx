@@ -27,21 +27,20 @@ globalThis.matchMedia = ((media: string) => ({
   },
 })) as unknown as typeof matchMedia;
 
-function drawnIn(scheme: ColourScheme): string {
-  drawing = scheme;
-  return renderToString(<MyApp />);
-}
-
 // Any department's address: the page is drawn before its people, under the one title.
-const DEPARTMENT_ADDRESS = addressOfState({
-  routes: [{ name: 'Home' }, { name: 'Department', params: { label: DEPARTMENT_LABELS[0] } }],
-});
+const DEPARTMENT_ADDRESS = new URL(
+  addressOfState({
+    routes: [{ name: 'Home' }, { name: 'Department', params: { label: DEPARTMENT_LABELS[0] } }],
+  }),
+  'http://localhost',
+);
 
-function departmentDrawnIn(scheme: ColourScheme): string {
+/** The app as it first appears in the scheme, at the home's address or at the one given. */
+function drawnIn(scheme: ColourScheme, at?: URL): string {
   drawing = scheme;
-  const [pathname, search] = DEPARTMENT_ADDRESS.split('?');
+  if (at === undefined) return renderToString(<MyApp />);
   return renderToString(
-    <ServerContainer location={{ pathname: pathname!, search: `?${search}` }}>
+    <ServerContainer location={{ pathname: at.pathname, search: at.search }}>
       <MyApp />
     </ServerContainer>,
   );
@@ -55,7 +54,10 @@ export function renderHome(): { markups: Drawings; departmentMarkups: Drawings; 
   // Counted as loaded while drawing, so that the icons are drawn; the face goes in the head.
   void AppIcons.loadFont();
   const markups = { light: drawnIn('light'), dark: drawnIn('dark') };
-  const departmentMarkups = { light: departmentDrawnIn('light'), dark: departmentDrawnIn('dark') };
+  const departmentMarkups = {
+    light: drawnIn('light', DEPARTMENT_ADDRESS),
+    dark: drawnIn('dark', DEPARTMENT_ADDRESS),
+  };
   // Both drawings' rules, in the one sheet that the bundle takes over.
   const sheet = (StyleSheet as unknown as WebStyleSheet).getSheet();
   return {
