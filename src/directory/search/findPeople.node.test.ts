@@ -198,4 +198,26 @@ describe('search', () => {
       }),
     );
   });
+
+  // Numbers of two digits, so that most hold the digits searched for and hits come one after
+  // another, with runs and gaps between them, up to the last person.
+  it('finds the people whose number holds the digits, ends first, then starts, then inside', () => {
+    const number = fc.array(fc.constantFrom('0', '1', '-'), { minLength: 1, maxLength: 6 });
+    const numbers = fc.array(number.map((digits) => digits.join('')), { minLength: 1, maxLength: 40 });
+    const digits = fc.array(fc.constantFrom('0', '1'), { minLength: 1, maxLength: 3 });
+    fc.assert(
+      fc.property(numbers, digits, (phones, typed) => {
+        const query = typed.join('');
+        const list = phones.map((phone, at) => ({ group: '연구소', user_name: String.fromCharCode(0xac00 + at), phone }));
+        const rankOf = (key: string) =>
+          !key.includes(query) ? -1 : key.endsWith(query) ? 0 : key.startsWith(query) ? 1 : 2;
+        const expected = phones
+          .map((phone, at) => ({ at, rank: rankOf(phone.replaceAll('-', '')) }))
+          .filter(({ rank }) => rank !== -1)
+          .sort((a, b) => a.rank - b.rank || a.at - b.at)
+          .map(({ at }) => at);
+        assert.deepEqual([...findPeople(buildSearchIndex(list), query)], expected);
+      }),
+    );
+  });
 });

@@ -6,7 +6,7 @@ import { type SearchQuery, searchQuery } from './searchQuery';
 
 // Read once: CommonJS builds read an imported name through a getter at every use, which the
 // loops below would pay at every hit.
-const { nameRank, numberRank, RANK_COUNT } = ranking;
+const { holdsAt, nameRank, numberRank, RANK_COUNT } = ranking;
 
 /** Whether a query holds nothing to search for. */
 export const isBlankQuery = (query: string) => searchQuery(query) === null;
@@ -26,19 +26,41 @@ export function findPeople(index: SearchIndex, text: string): Int32Array {
     query.digits === null
       ? work.byNumber.subarray(0, 0)
       : rankNumbers(index, query.digits, work, counts);
-  // A counting sort: each rank's people go in the order found, which is document order.
+  // A counting sort: each rank's people go in document order.
   const offsets = new Int32Array(RANK_COUNT);
   for (let rank = 1; rank < RANK_COUNT; rank++)
     offsets[rank] = offsets[rank - 1]! + counts[rank - 1]!;
-  const people = new Int32Array(byName.length + byNumber.length);
-  for (const found of [byName, byNumber]) {
-    for (let at = 0; at < found.length; at++) {
-      const person = found[at]!;
-      people[offsets[work.ranks[person]! - 1]!++] = person;
-      work.ranks[person] = 0;
-    }
+  const found = byName.length + byNumber.length;
+  const people = new Int32Array(found);
+  // Where most people are found, as the first digits of a number find everyone, going through
+  // everyone's rank in order is quicker than through the lists found.
+  if (found > work.ranks.length * DENSE_SHARE) placeAll(work.ranks, offsets, people);
+  else {
+    place(byName, work.ranks, offsets, people);
+    place(byNumber, work.ranks, offsets, people);
   }
   return people;
+}
+
+const DENSE_SHARE = 0.25;
+
+// Each person found goes to the next place of their rank; their rank is cleared for the next
+// search.
+function place(found: Int32Array, ranks: Uint8Array, offsets: Int32Array, people: Int32Array) {
+  for (let at = 0; at < found.length; at++) {
+    const person = found[at]!;
+    people[offsets[ranks[person]! - 1]!++] = person;
+    ranks[person] = 0;
+  }
+}
+
+function placeAll(ranks: Uint8Array, offsets: Int32Array, people: Int32Array) {
+  for (let person = 0; person < ranks.length; person++) {
+    const rank = ranks[person]!;
+    if (rank === 0) continue;
+    people[offsets[rank - 1]!++] = person;
+    ranks[person] = 0;
+  }
 }
 
 // Room for one search, kept from keystroke to keystroke: making arrays of everyone's size at
@@ -94,7 +116,9 @@ function rankNames(
   return found.subarray(0, count);
 }
 
-// indexOf finds a plain text quicker than a pattern does.
+// indexOf finds the digits quicker than a loop where few numbers hold them; where most do, as
+// the first digits of a number find everyone, a call per hit costs more than looking in the
+// next person's key first, which finds the next hit as long as hits come one after another.
 function rankNumbers(
   index: SearchIndex,
   digits: string,
@@ -102,21 +126,36 @@ function rankNumbers(
   counts: Int32Array,
 ): Int32Array {
   const { phones, phoneStarts: starts } = index;
+  const last = starts.length - 2;
   let count = 0;
-  let person = 0;
-  for (
-    let at = phones.indexOf(digits);
-    at !== -1;
-    at = phones.indexOf(digits, starts[person + 1])
-  ) {
-    person = personAt(starts, at, person);
-    if (ranks[person] !== 0) continue;
-    const rank = numberRank(digits, phones, starts[person]!, starts[person + 1]! - 1, at);
-    ranks[person] = rank + 1;
-    counts[rank]!++;
-    found[count++] = person;
+  let at = phones.indexOf(digits);
+  let person = at === -1 ? last : personAt(starts, at, 0);
+  while (at !== -1) {
+    const start = starts[person]!;
+    const end = starts[person + 1]! - 1;
+    if (ranks[person] === 0) {
+      const rank = numberRank(digits, phones, start, end, at);
+      ranks[person] = rank + 1;
+      counts[rank]!++;
+      found[count++] = person;
+    }
+    if (person === last) break;
+    person++;
+    at = indexIn(phones, digits, end + 1, starts[person + 1]! - 1);
+    if (at !== -1 || person === last) continue;
+    at = phones.indexOf(digits, starts[person + 1]!);
+    if (at !== -1) person = personAt(starts, at, person + 1);
   }
   return found.subarray(0, count);
+}
+
+/** Where digits first occur in keys between from and end, or -1. */
+function indexIn(keys: string, digits: string, from: number, end: number): number {
+  const lead = digits.charCodeAt(0);
+  for (let at = from; at <= end - digits.length; at++) {
+    if (keys.charCodeAt(at) === lead && holdsAt(keys, digits, at)) return at;
+  }
+  return -1;
 }
 
 // The person whose key holds a position, looked for onward from an earlier one: strides that

@@ -82,8 +82,18 @@ export function numberRank(
   end: number,
   at: number,
 ): number {
-  if (end - start >= digits.length && keys.startsWith(digits, end - digits.length)) {
+  if (end - start >= digits.length && holdsAt(keys, digits, end - digits.length)) {
     return RANK.numberEnds;
   }
   return at === start ? RANK.numberStarts : RANK.numberInside;
+}
+
+// Comparing a few characters in a loop is quicker than a call to startsWith, which the number
+// search makes once per person when the first digits find everyone.
+/** Whether keys hold the text at a position. */
+export function holdsAt(keys: string, text: string, at: number): boolean {
+  for (let offset = 0; offset < text.length; offset++) {
+    if (keys.charCodeAt(at + offset) !== text.charCodeAt(offset)) return false;
+  }
+  return true;
 }

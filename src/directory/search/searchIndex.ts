@@ -64,13 +64,17 @@ export function buildSearchIndex(staffList: StaffList): SearchIndex {
   return {
     records,
     departments,
-    names: names.join('\n') + '\n',
-    phones: phones.join('\n') + '\n',
+    names: keyText(names),
+    phones: keyText(phones),
     nameStarts: startsOf(names),
     phoneStarts: startsOf(phones),
     wordStarts: Int32Array.from(wordStarts),
   };
 }
+
+// Joined in one go, each key ended: a text joined and then added to is a pair of two, and each
+// character read from it goes through the pair.
+const keyText = (keys: readonly string[]) => [...keys, ''].join('\n');
 
 function startsOf(keys: readonly string[]): Int32Array {
   const starts = new Int32Array(keys.length + 1);

@@ -17,6 +17,10 @@ const WHITE_SPACE = /\s+/g;
 // Dashes (ASCII, Unicode's, the minus sign), dots and brackets; white space is dropped too.
 const PHONE_SEPARATORS = /[\s\-\u2010-\u2015\u2212.()[\]]+/g;
 
+/** Whether a text is its own key and so is each of its beginnings: nothing in it is
+ * normalised, folded or dropped. */
+export const isOwnKey = (text: string, key: string) => text === key && NORMAL_ALREADY.test(text);
+
 /** A name as search compares it: NFKC, Hangul letters in their compatibility form, Latin
  * letters in lower case, no white space. */
 export function nameKey(text: string): string {
