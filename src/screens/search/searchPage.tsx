@@ -17,8 +17,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppBarStyles } from '../../components/appBarTitle';
 import { BackControl } from '../../components/backControl';
 import { HANGUL_WORDS } from '../../components/hangulWords';
+import type { StaffList } from '../../directory/document/directoryText';
 import { findPeople, isBlankQuery } from '../../directory/search/findPeople';
-import { searchIndexOf } from '../../directory/search/searchIndex';
+import { type SearchIndex, searchIndexOf } from '../../directory/search/searchIndex';
 import { currentStaffList, subscribeToStaffList } from '../../directory/staffList/jsonUserList';
 import { TEXTS } from '../../texts';
 import { themedStyles } from '../../theme/themedStyles';
@@ -31,7 +32,6 @@ import { SearchResults } from './searchResults';
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
 const ADDRESS_DELAY_MS = 400;
-const NOBODY = new Int32Array(0);
 
 /** The search page, which searches the staff list of each keystroke's moment. */
 export function SearchPage({ navigation, route }: Props) {
@@ -70,17 +70,13 @@ export function SearchPage({ navigation, route }: Props) {
     ),
     [navigation, initial, search, appBar],
   );
-  const index = staffList === undefined ? undefined : searchIndexOf(staffList);
-  const blank = isBlankQuery(query);
-  const people = useMemo(
-    () => (blank || index === undefined ? undefined : findPeople(index, query)),
-    [blank, index, query],
-  );
-  const status = blank
-    ? TEXTS.searchHint
-    : people === undefined || people.length === 0
-      ? TEXTS.noMatch
-      : TEXTS.matchCount(people.length);
+  const results = useMemo(() => searchOf(query, staffList), [query, staffList]);
+  const status =
+    results === undefined
+      ? TEXTS.searchHint
+      : results === null || results.people.length === 0
+        ? TEXTS.noMatch
+        : TEXTS.matchCount(results.people.length);
   return (
     <View style={styles.page}>
       {bar}
@@ -94,19 +90,17 @@ export function SearchPage({ navigation, route }: Props) {
         >
           {status}
         </Text>
-        {blank && <FavouritesSection bottomInset={insets.bottom} openSheet={openSheet} />}
-        {/* Built before the first keystroke and kept, hidden, while the favourites show: the
-            first keystroke fills a list that is there already. */}
-        {index !== undefined && (
-          <View style={blank ? styles.hidden : styles.page}>
-            <SearchResults
-              index={index}
-              people={people ?? NOBODY}
-              query={query}
-              bottomInset={insets.bottom}
-              openSheet={openSheet}
-            />
-          </View>
+        {results === undefined && (
+          <FavouritesSection bottomInset={insets.bottom} openSheet={openSheet} />
+        )}
+        {results && (
+          <SearchResults
+            index={results.index}
+            people={results.people}
+            query={query}
+            bottomInset={insets.bottom}
+            openSheet={openSheet}
+          />
         )}
       </View>
       {sheet}
@@ -114,9 +108,19 @@ export function SearchPage({ navigation, route }: Props) {
   );
 }
 
+/** What a query finds in a staff list: undefined for a blank query, null with no list yet. */
+function searchOf(
+  query: string,
+  staffList: StaffList | undefined,
+): { index: SearchIndex; people: Int32Array } | null | undefined {
+  if (isBlankQuery(query)) return undefined;
+  if (staffList === undefined) return null;
+  const index = searchIndexOf(staffList);
+  return { index, people: findPeople(index, query) };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hidden: { display: 'none' },
   status: { paddingHorizontal: 16, paddingVertical: 12 },
 });
 
