@@ -203,12 +203,19 @@ describe('search', () => {
   // another, with runs and gaps between them, up to the last person.
   it('finds the people whose number holds the digits, ends first, then starts, then inside', () => {
     const number = fc.array(fc.constantFrom('0', '1', '-'), { minLength: 1, maxLength: 6 });
-    const numbers = fc.array(number.map((digits) => digits.join('')), { minLength: 1, maxLength: 40 });
+    const numbers = fc.array(
+      number.map((digits) => digits.join('')),
+      { minLength: 1, maxLength: 40 },
+    );
     const digits = fc.array(fc.constantFrom('0', '1'), { minLength: 1, maxLength: 3 });
     fc.assert(
       fc.property(numbers, digits, (phones, typed) => {
         const query = typed.join('');
-        const list = phones.map((phone, at) => ({ group: '연구소', user_name: String.fromCharCode(0xac00 + at), phone }));
+        const list = phones.map((phone, at) => ({
+          group: '연구소',
+          user_name: String.fromCharCode(0xac00 + at),
+          phone,
+        }));
         const rankOf = (key: string) =>
           !key.includes(query) ? -1 : key.endsWith(query) ? 0 : key.startsWith(query) ? 1 : 2;
         const expected = phones
