@@ -8,13 +8,12 @@ import { DRAWN_HOMES } from './drawnSchemes';
 
 const TEMPLATE_ID = 'drawn-department-';
 const COVER = 'data-drawn-department';
-const SCHEMES: readonly ColourScheme[] = ['light', 'dark'];
 
 /** The page's templates, one drawing for each scheme. */
 export function drawnDepartmentTemplates(markups: Record<ColourScheme, string>): string {
-  return SCHEMES.map(
-    (scheme) => `<template id="${TEMPLATE_ID}${scheme}">${markups[scheme]}</template>`,
-  ).join('');
+  return Object.entries(markups)
+    .map(([scheme, markup]) => `<template id="${TEMPLATE_ID}${scheme}">${markup}</template>`)
+    .join('');
 }
 
 /** The drawn page over the page, or null when it is not shown. */
