@@ -7,7 +7,7 @@ import { Platform, Pressable, type PressableStateCallbackType, StyleSheet } from
 
 import { type ColourScheme, ROLES } from '../theme/colours';
 import { useAppTheme } from '../theme/theme';
-import { DecorativeIcon } from './decorativeIcon';
+import { PhoneGlyph } from './phoneGlyph';
 
 /** The button's width and height. */
 export const CALL_BUTTON_SIZE = 48;
@@ -28,7 +28,7 @@ interface Props {
 
 /** A row's round phone button. */
 export function RowCallButton({ accessibilityLabel, onPress }: Props) {
-  const { scheme, roles } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { ripple, shade } = (LOOKS[scheme] ??= lookOf(scheme));
   return (
     <Pressable
@@ -38,7 +38,7 @@ export function RowCallButton({ accessibilityLabel, onPress }: Props) {
       android_ripple={ripple}
       style={shade}
     >
-      <DecorativeIcon name="phone" color={roles.text} size={24} direction="ltr" />
+      <PhoneGlyph />
     </Pressable>
   );
 }
