@@ -123,6 +123,9 @@ test.describe('person sheet in Chromium', () => {
     await expect(resultRow(page)).toBeFocused();
     await resultRow(page).press('Enter');
     await expect(sheet(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await resultRow(page).press('Space');
+    await expect(sheet(page)).toBeVisible();
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
     await expect(searchField(page)).toBeVisible();
@@ -151,6 +154,44 @@ test.describe('person sheet in Chromium', () => {
     await expect(sheet(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(call).toBeFocused();
+  });
+
+  test('opens from a department row held still, by touch or by mouse, not when the touch moves', async ({
+    openApp,
+  }) => {
+    const { page, log } = await openApp();
+    await directoryArrived(log);
+    await departmentButton(page, PERSON.group).click();
+    const name = page.getByText(PERSON.user_name, { exact: true });
+    await name.scrollIntoViewIfNeeded();
+    const middle = async () => {
+      const box = (await name.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = async (
+      type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+      at?: { x: number; y: number },
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const start = await middle();
+    await touch('touchStart', start);
+    await touch('touchMove', { x: start.x, y: start.y - 40 });
+    await page.waitForTimeout(800);
+    await touch('touchEnd');
+    await expect(sheet(page)).toHaveCount(0);
+    await touch('touchStart', await middle());
+    await expect(sheet(page)).toBeVisible();
+    // Let go as a phone does after a long press, with no click: the page's synthesised one
+    // would land on the sheet's backdrop.
+    await touch('touchCancel');
+    await action(page, TEXTS.closeSheet).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const clicked = await middle();
+    await page.mouse.move(clicked.x, clicked.y);
+    await page.mouse.down();
+    await expect(sheet(page)).toBeVisible();
+    await page.mouse.up();
+    await expect(sheet(page)).toBeVisible();
   });
 
   test('opened again at once after a close, stays open, and gives focus back on Escape', async ({

@@ -2,16 +2,11 @@
 // to the dialer; search adds the person's department under them. A long press, the context
 // menu or the screen reader's "더 보기" opens more (the person's sheet); a star marks a favourite.
 import { useEffect, useRef } from 'react';
-import {
-  type AccessibilityActionEvent,
-  Pressable,
-  StyleSheet,
-  Text as NativeText,
-  View,
-} from 'react-native';
+import { type AccessibilityActionEvent, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { HANGUL_WORDS } from '../../components/hangulWords';
 import { CALL_BUTTON_SIZE, RowCallButton } from '../../components/rowCallButton';
+import { RowPressable } from '../../components/rowPressable';
 import type { MatchedParts } from '../../directory/search/matchedParts';
 import type { MessageItem } from '../../directory/staffList/staffEntries';
 import { contextMenu } from '../../platform/contextMenu';
@@ -90,7 +85,7 @@ export function PersonRow({
   };
   return (
     <View ref={row} style={[styles.row, department !== undefined && styles.withDepartment]}>
-      <Pressable
+      <RowPressable
         style={styles.texts}
         onPress={onPress}
         onLongPress={onShowMore}
@@ -118,7 +113,7 @@ export function PersonRow({
             {department}
           </NativeText>
         )}
-      </Pressable>
+      </RowPressable>
       <RowCallButton
         accessibilityLabel={TEXTS.callLabel(userName)}
         onPress={() => reportFailure(_makePhoneCall('tel:' + phone))}
