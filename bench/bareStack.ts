@@ -1,6 +1,7 @@
 // Bare Expo web exports for the comparisons, built here with the app's own react-native-web in
 // a temporary folder: one showing one text, one whose single Pressable opens a second view, a
-// field that echoes, and a field above a list of the rows that fill the screen.
+// field that echoes, and a field above a list of the rows that fill the screen, drawn with the
+// field or after it.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,12 +54,12 @@ const ECHO_APP = [
   'registerRootComponent(App);',
 ];
 
-// Each keystroke draws anew, from a finished array, as many rows as fill the screen below the
-// field and the count: a name with what was typed, a phone, a department and a phone button,
-// in the search page's row sizes.
-const LIST_APP = [
+// The rows that fill the screen below the field and the count, drawn anew from a finished
+// array for each text: a name with the text, a phone, a department and a phone button, in the
+// search page's row sizes.
+const LIST_ROWS = [
   "import { registerRootComponent } from 'expo';",
-  "import { useState } from 'react';",
+  "import { memo, startTransition, useState } from 'react';",
   "import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';",
   'const PEOPLE = Array.from({ length: 50 }, (_, at) => ({',
   "  name: '김서연' + at,",
@@ -80,22 +81,46 @@ const LIST_APP = [
   '    </View>',
   '  );',
   '}',
-  'function App() {',
-  "  const [text, setText] = useState('');",
+  'const Rows = memo(function Rows({ typed }) {',
   '  const { height } = useWindowDimensions();',
   '  const rows = PEOPLE.slice(0, Math.ceil((height - 56 - 44) / ROW));',
   '  return (',
+  '    <ScrollView key={typed} role="list">',
+  '      {rows.map((person) => <Row key={person.name} typed={typed} person={person} />)}',
+  '    </ScrollView>',
+  '  );',
+  '});',
+];
+
+const listApp = (field: string[]) => [
+  ...LIST_ROWS,
+  'function App() {',
+  ...field,
+  '  const { height } = useWindowDimensions();',
+  '  return (',
   '    <View style={{ height }}>',
-  '      <TextInput testID="bare-field" style={{ height: 56 }} value={text} onChangeText={setText} />',
+  '      <TextInput testID="bare-field" style={{ height: 56 }} value={text} onChangeText={change} />',
   '      <Text testID="bare-echo" style={{ height: 44 }}>{text}</Text>',
-  '      <ScrollView key={text} role="list">',
-  '        {rows.map((person) => <Row key={person.name} typed={text} person={person} />)}',
-  '      </ScrollView>',
+  '      <Rows typed={shown} />',
   '    </View>',
   '  );',
   '}',
   'registerRootComponent(App);',
 ];
+
+// Each keystroke draws the field and the rows in one frame.
+const LIST_APP = listApp(["  const [text, change] = useState('');", '  const shown = text;']);
+
+// Each keystroke draws the field in a frame of its own, and the rows after it, as a transition,
+// as the search page does: what the echo's goal asks of a page that draws rows.
+const FIELD_FIRST_LIST_APP = listApp([
+  "  const [text, setText] = useState('');",
+  "  const [shown, setShown] = useState('');",
+  '  const change = (typed) => {',
+  '    setText(typed);',
+  '    requestAnimationFrame(() => setTimeout(() => startTransition(() => setShown(typed)), 0));',
+  '  };',
+]);
 
 export interface BareExport {
   dist: string;
@@ -132,3 +157,4 @@ export const exportBareText = () => exportBareApp(TEXT_APP);
 export const exportBarePressable = () => exportBareApp(PRESSABLE_APP);
 export const exportBareEcho = () => exportBareApp(ECHO_APP);
 export const exportBareList = () => exportBareApp(LIST_APP);
+export const exportFieldFirstList = () => exportBareApp(FIELD_FIRST_LIST_APP);

@@ -70,6 +70,11 @@ export function resultTable(figures: Figures): string[][] {
       figures.searchKeystrokes.settled,
       GOALS.keystrokeSettledRatio,
     ),
+    compared(
+      'search: worst keystroke → rows in view settled vs bare list drawn after its field (CPU ÷4)',
+      '100000',
+      figures.searchKeystrokes.settledAfterField,
+    ),
     [
       'search: most frames that changed the rows in view after a keystroke / bare list',
       '100000',

@@ -2,7 +2,8 @@
 // Korean keyboard's composing sequence and of a number, timed from the key to the frame that
 // paints the field, to the frame that paints its results, and to the last frame that changes
 // the rows in view; against bare exports, in the same browser, round by round in turn: a field
-// that echoes into a text, and a field above a list that draws the rows in view anew.
+// that echoes into a text, and a field above a list that draws the rows in view anew, in the
+// field's frame or after it.
 import type { Browser, Page } from '@playwright/test';
 
 import { generateDirectory } from '../dev/directoryGenerator';
@@ -13,7 +14,7 @@ import { textForm } from '../src/directory/document/textForm';
 import { findPeople } from '../src/directory/search/findPeople';
 import { buildSearchIndex } from '../src/directory/search/searchIndex';
 import { TEXTS } from '../src/texts';
-import { exportBareEcho, exportBareList } from './bareStack';
+import { exportBareEcho, exportBareList, exportFieldFirstList } from './bareStack';
 import { type BenchApp, until } from './benchApp';
 import { slowDown } from './coldStart';
 import { idle, type KeystrokeMoments, type Shown, watchKeystrokes } from './keystrokeMoments';
@@ -38,6 +39,8 @@ export interface KeystrokeFigures {
   results: Comparison;
   /** The worst keystroke's median, rows in view settled, against the bare list's worst. */
   settled: Comparison;
+  /** The same against the worst of the bare list that draws its rows after its field. */
+  settledAfterField: Comparison;
   /** The most frames that changed the rows in view after any one keystroke. */
   framesInView: { subject: number; baseline: number };
   /** The longest task of any keystroke, from the key until the page was idle again. */
@@ -50,6 +53,7 @@ export interface KeystrokeFigures {
     settled: number;
     bareEcho: number;
     bareList: number;
+    bareListAfterField: number;
   }[];
 }
 
@@ -126,6 +130,8 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
   const site = await startStaticServer(bare.dist);
   const bareList = exportBareList();
   const listSite = await startStaticServer(bareList.dist);
+  const fieldFirstList = exportFieldFirstList();
+  const fieldFirstSite = await startStaticServer(fieldFirstList.dist);
   app.answer.body = Buffer.from(JSON.stringify(directory));
   try {
     const subject = await openPage(app.browser, app.url, async (page, log) => {
@@ -142,9 +148,11 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
     };
     const baseline = await openPage(app.browser, site.url, clickField);
     const listBaseline = await openPage(app.browser, listSite.url, clickField);
+    const fieldFirstBaseline = await openPage(app.browser, fieldFirstSite.url, clickField);
     const appSide: KeystrokeMoments[][] = [];
     const bareSide: KeystrokeMoments[][] = [];
     const listSide: KeystrokeMoments[][] = [];
+    const fieldFirstSide: KeystrokeMoments[][] = [];
     const echoOf = (value: string): Shown[] => [
       { selector: '[data-testid="bare-echo"]', text: value, exact: true },
     ];
@@ -161,9 +169,14 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
         async () => appSide.push(await round(subject.page, subject.type, shownBy)),
         async () => bareSide.push(await round(baseline.page, baseline.type, echoOf)),
         async () => listSide.push(await round(listBaseline.page, listBaseline.type, rowsOf)),
+        async () =>
+          fieldFirstSide.push(
+            await round(fieldFirstBaseline.page, fieldFirstBaseline.type, rowsOf),
+          ),
       ];
       // Each side first in turn.
-      for (const side of [...sides.slice(at % 3), ...sides.slice(0, at % 3)]) await side();
+      const turn = at % sides.length;
+      for (const side of [...sides.slice(turn), ...sides.slice(0, turn)]) await side();
     }
     const values = SEQUENCES.flat();
     const keystrokes = values.map((value, at) => ({
@@ -173,6 +186,7 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
       settled: median(appSide.map((moments) => moments[at]!.settled)),
       bareEcho: median(bareSide.map((moments) => moments[at]!.shown)),
       bareList: median(listSide.map((moments) => moments[at]!.settled)),
+      bareListAfterField: median(fieldFirstSide.map((moments) => moments[at]!.settled)),
     }));
     const worst = (pick: (keystroke: (typeof keystrokes)[number]) => number) =>
       Math.max(...keystrokes.map(pick));
@@ -190,6 +204,10 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
       echo: against(worst((keystroke) => keystroke.echo)),
       results: against(worst((keystroke) => keystroke.results)),
       settled: against(settled, listWorst),
+      settledAfterField: against(
+        settled,
+        worst((keystroke) => keystroke.bareListAfterField),
+      ),
       framesInView: {
         subject: most(appSide, (moments) => moments.framesInView),
         baseline: most(listSide, (moments) => moments.framesInView),
@@ -202,8 +220,9 @@ export async function searchKeystrokes(app: BenchApp): Promise<KeystrokeFigures>
     };
   } finally {
     app.reset();
-    await Promise.all([site.close(), listSite.close()]);
+    await Promise.all([site.close(), listSite.close(), fieldFirstSite.close()]);
     bare.remove();
     bareList.remove();
+    fieldFirstList.remove();
   }
 }
