@@ -3,7 +3,7 @@
 // mounts; a row needs only these: a click or a tap presses, and so do Enter and, as it is let
 // go, Space; a pointer held still presses long. The right click and the context-menu key are
 // the context menu's (contextMenu.web.ts).
-import { type ComponentType, useRef } from 'react';
+import { type ComponentType, useEffect, useRef } from 'react';
 import { type PointerEvent, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { RowPressableProps } from './rowPressableProps';
@@ -48,6 +48,8 @@ export function RowPressable({
 }: RowPressableProps) {
   const hold = useRef<Hold>({ timer: undefined, x: 0, y: 0, pressedLong: false });
   const letGo = () => clearTimeout(hold.current.timer);
+  // A row taken away while held presses nothing.
+  useEffect(() => letGo, []);
   const ownKey = (event: KeyEvent, key: string) =>
     event.key === key && !event.repeat && event.target === event.currentTarget;
   return (
