@@ -28,6 +28,12 @@ async function searchFor(page: Page, log: string[], typed: string) {
   await searchField(page).fill(typed);
 }
 
+// A person's department page, once the directory has arrived.
+async function openDepartment(page: Page, log: string[], group = PERSON.group) {
+  await directoryArrived(log);
+  await departmentButton(page, group).click();
+}
+
 // A reader of the downloaded card as a contacts app has one: folded lines joined, then each
 // property's name and its values, escapes undone.
 function readCard(text: string): Map<string, string[]> {
@@ -139,8 +145,7 @@ test.describe('person sheet in Chromium', () => {
     openApp,
   }) => {
     const { page, log } = await openApp();
-    await directoryArrived(log);
-    await departmentButton(page, PERSON.group).click();
+    await openDepartment(page, log);
     const name = page.getByText(PERSON.user_name, { exact: true });
     await name.click();
     await expect(sheet(page)).toHaveCount(0);
@@ -160,8 +165,7 @@ test.describe('person sheet in Chromium', () => {
     openApp,
   }) => {
     const { page, log } = await openApp();
-    await directoryArrived(log);
-    await departmentButton(page, PERSON.group).click();
+    await openDepartment(page, log);
     const name = page.getByText(PERSON.user_name, { exact: true });
     await name.scrollIntoViewIfNeeded();
     const middle = async () => {
@@ -198,8 +202,7 @@ test.describe('person sheet in Chromium', () => {
     openApp,
   }) => {
     const { page, log } = await openApp();
-    await directoryArrived(log);
-    await departmentButton(page, PERSON.group).click();
+    await openDepartment(page, log);
     const call = page.getByRole('button', { name: TEXTS.callLabel(PERSON.user_name) });
     // The close's own back reaches the page after the next open, unless the open waits for it.
     for (let round = 0; round < 5; round++) {
@@ -291,8 +294,7 @@ for (const size of [
     test('cuts no text and reaches every action by scrolling', async ({ openApp, webApp }) => {
       webApp.answer.body = Buffer.from(JSON.stringify({ users: [LONG_PERSON] }));
       const { page, log } = await openApp();
-      await directoryArrived(log);
-      await departmentButton(page, LONG_PERSON.group).click();
+      await openDepartment(page, log, LONG_PERSON.group);
       await page.getByText(LONG_PERSON.user_name).click({ button: 'right' });
       const dialog = page.getByRole('dialog', { name: LONG_PERSON.user_name });
       await expect(dialog).toBeVisible();
